@@ -1,0 +1,24 @@
+// Sums the unit and browser test results into the line CI reads.
+import { existsSync, readFileSync } from 'node:fs'
+
+const rc = Number(process.argv[2] ?? 0)
+let passed = 0
+let failed = 0
+
+const unit = 'test-results/unit.json'
+if (existsSync(unit)) {
+  const r = JSON.parse(readFileSync(unit, 'utf8'))
+  passed += r.numPassedTests ?? 0
+  failed += r.numFailedTests ?? 0
+}
+
+const e2e = 'test-results/e2e.json'
+if (existsSync(e2e)) {
+  const s = JSON.parse(readFileSync(e2e, 'utf8')).stats ?? {}
+  passed += (s.expected ?? 0) + (s.flaky ?? 0)
+  failed += s.unexpected ?? 0
+}
+
+// A check that failed before or between the runners (types, lint, build) counts once.
+if (rc !== 0 && failed === 0) failed = 1
+console.log(`${passed} passed, ${failed} failed`)

@@ -1,0 +1,35 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { startStandIn } from './server.ts'
+import { DEMO_PASSWORD, DEMO_PAYCODE } from './state.ts'
+
+// The stand-in reads the same settings as the app's build.
+for (const file of ['.env', '.env.local']) if (existsSync(file)) process.loadEnvFile(file)
+
+const env = (name: string) => {
+  const value = process.env[`BRISMA_${name}`]
+  if (!value) throw new Error(`setting BRISMA_${name} is missing`)
+  return value
+}
+const api = new URL(env('urlApi'))
+const push = new URL(env('socketUrl'))
+const dist = resolve(process.argv[2] ?? 'dist')
+
+const standIn = await startStandIn({
+  port: Number(api.port || 80),
+  pushPort: Number(push.port || 80),
+  host: api.hostname,
+  tokenText: env('requestTokenText'),
+  ossKeyId: env('OSSAccessKeyId'),
+  ossSecret: env('AccessKeySecret'),
+  distDir: existsSync(dist) ? dist : undefined,
+})
+
+console.log(`Brisma stand-in service on ${standIn.url} (push server on ${push.href})`)
+if (existsSync(dist)) console.log(`The app: open ${standIn.url} in a browser (a phone-sized window suits it).`)
+console.log('Demo accounts (mobile / password, payment password ' + DEMO_PAYCODE + '):')
+for (const u of standIn.state.users) console.log(`  ${u.mobile} / ${DEMO_PASSWORD}  ${u.nickname} (uid ${u.uid})`)
+
+const stop = () => { void standIn.close().then(() => process.exit(0)) }
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

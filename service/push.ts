@@ -1,0 +1,61 @@
+import { WebSocketServer, type WebSocket } from 'ws'
+import type { PushPort } from './router.ts'
+
+/**
+ * The push server: a "bindClient" frame ties the connection to its user and is
+ * answered with "bindDone"; frames with a `toid` ("bill", "chat") are relayed
+ * to that user's connection. Everything else is ignored.
+ */
+export function startPush(port: number, host = '127.0.0.1') {
+  const wss = new WebSocketServer({ port, host })
+  const byUser = new Map<string, WebSocket>()
+  const log: { from: string; frame: Record<string, unknown> }[] = []
+
+  wss.on('connection', (ws) => {
+    let uid = ''
+    ws.on('message', (raw) => {
+      let frame: unknown
+      try { frame = JSON.parse(String(raw)) } catch { return }
+      if (typeof frame !== 'object' || frame === null) return
+      const record = frame as Record<string, unknown>
+      log.push({ from: uid, frame: record })
+      if (record.type === 'bindClient' && record.fromid !== undefined && record.fromid !== '') {
+        uid = String(record.fromid)
+        byUser.set(uid, ws)
+        ws.send(JSON.stringify({ type: 'bindDone', uid }))
+        return
+      }
+      if ((record.type === 'bill' || record.type === 'chat') && record.toid !== undefined) {
+        // Only a bound connection may send, and only as its own user.
+        if (!uid || String(record.fromid) !== uid) return
+        const target = byUser.get(String(record.toid))
+        if (target && target.readyState === target.OPEN) target.send(JSON.stringify(record))
+      }
+    })
+    ws.on('close', () => { if (uid && byUser.get(uid) === ws) byUser.delete(uid) })
+  })
+
+  const port_: PushPort & { drop(uid: string): boolean; log: typeof log; close(): Promise<void>; reset(): void } = {
+    sendTo(uid, frame) {
+      const ws = byUser.get(String(uid))
+      if (!ws || ws.readyState !== ws.OPEN) return false
+      ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame))
+      return true
+    },
+    bound: () => [...byUser.keys()],
+    drop(uid) {
+      const ws = byUser.get(String(uid))
+      if (!ws) return false
+      ws.terminate()
+      byUser.delete(String(uid))
+      return true
+    },
+    log,
+    reset() { log.length = 0 },
+    close: () => new Promise<void>((resolve) => {
+      for (const ws of wss.clients) ws.terminate()
+      wss.close(() => resolve())
+    }),
+  }
+  return port_
+}

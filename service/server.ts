@@ -1,0 +1,158 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve } from 'node:path'
+import { createState, type State } from './state.ts'
+import { ROUTES } from './routes/index.ts'
+import { startPush } from './push.ts'
+import { tokenValid } from './token.ts'
+import { handleObjectStore } from './oss.ts'
+import type { Fields, Reply } from './router.ts'
+
+export interface StandInOptions {
+  port: number
+  pushPort: number
+  host?: string
+  tokenText: string
+  /** The storage secret and key id the object store checks policies with. */
+  ossKeyId: string
+  ossSecret: string
+  /** Built app to serve at "/" (optional). */
+  distDir?: string
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
+  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.gif': 'image/gif',
+  '.webp': 'image/webp', '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.mp3': 'audio/mpeg', '.ico': 'image/x-icon',
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8') {
+  res.writeHead(status, {
+    'content-type': type,
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'content-type',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+  })
+  res.end(body)
+}
+
+export function readBody(req: IncomingMessage, limit = 25 * 1024 * 1024): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > limit) { reject(new Error('body too large')); req.destroy() } else chunks.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+export async function startStandIn(options: StandInOptions) {
+  const host = options.host ?? '127.0.0.1'
+  let state: State = createState()
+  const push = startPush(options.pushPort, host)
+  const requests: { path: string; fields: Fields }[] = []
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const path = url.pathname.slice('/diseapi/'.length)
+    let fields: Fields = Object.fromEntries(url.searchParams)
+    if (req.method === 'POST') {
+      const body = (await readBody(req)).toString('utf8')
+      try {
+        const parsed = body ? JSON.parse(body) : {}
+        if (typeof parsed === 'object' && parsed !== null) fields = { ...fields, ...parsed }
+      } catch {
+        return send(res, 400, JSON.stringify({ status: 0, msg: 'body is not JSON' }))
+      }
+    }
+    requests.push({ path, fields })
+    const handler = Object.hasOwn(ROUTES, path) ? ROUTES[path] : undefined
+    if (!handler) return send(res, 404, JSON.stringify({ status: 0, msg: `no endpoint ${path}` }))
+    if (!tokenValid(options.tokenText, fields.token)) return send(res, 200, JSON.stringify({ status: 0, msg: '请求令牌无效' }))
+    let reply: Reply
+    try {
+      reply = await handler({ fields, method: req.method === 'GET' ? 'GET' : 'POST', state, push })
+    } catch (error) {
+      console.error(`[stand-in] ${path} failed`, error)
+      return send(res, 500, JSON.stringify({ status: 0, msg: 'server error' }))
+    }
+    send(res, 200, JSON.stringify(reply))
+  }
+
+  // Test control, present only in the stand-in.
+  async function control(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const action = url.pathname.slice('/__control/'.length)
+    const body = req.method === 'POST' ? JSON.parse((await readBody(req)).toString('utf8') || '{}') : {}
+    switch (action) {
+      case 'reset':
+        state = createState()
+        push.reset()
+        requests.length = 0
+        return send(res, 200, JSON.stringify({ ok: true }))
+      case 'sgpage':
+        state.singlePages[Number(body.id)] = String(body.html ?? '')
+        return send(res, 200, JSON.stringify({ ok: true }))
+      case 'push':
+        return send(res, 200, JSON.stringify({ ok: push.sendTo(String(body.uid), body.frame) }))
+      case 'drop':
+        return send(res, 200, JSON.stringify({ ok: push.drop(String(body.uid)) }))
+      case 'bound':
+        return send(res, 200, JSON.stringify({ bound: push.bound() }))
+      case 'frames':
+        return send(res, 200, JSON.stringify({ frames: push.log }))
+      case 'requests':
+        return send(res, 200, JSON.stringify({ requests }))
+      case 'state':
+        return send(res, 200, JSON.stringify({ users: state.users.map(({ password: _p, paycode: _c, ...u }) => u), areas: state.areas }))
+      default:
+        return send(res, 404, JSON.stringify({ ok: false }))
+    }
+  }
+
+  async function staticFile(res: ServerResponse, url: URL) {
+    if (!options.distDir) return send(res, 404, 'not found', 'text/plain')
+    const root = resolve(options.distDir)
+    const wanted = normalize(join(root, decodeURIComponent(url.pathname)))
+    if (!wanted.startsWith(root)) return send(res, 403, 'forbidden', 'text/plain')
+    let file = wanted
+    try {
+      if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
+    } catch {
+      return send(res, 404, 'not found', 'text/plain')
+    }
+    try {
+      send(res, 200, await readFile(file), TYPES[extname(file)] ?? 'application/octet-stream')
+    } catch {
+      send(res, 404, 'not found', 'text/plain')
+    }
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in')
+    if (req.method === 'OPTIONS') return send(res, 204, '')
+    const route = url.pathname.startsWith('/diseapi/') ? api(req, res, url)
+      : url.pathname.startsWith('/oss/') ? handleObjectStore(req, res, url, { state: () => state, keyId: options.ossKeyId, secret: options.ossSecret })
+      : url.pathname.startsWith('/__control/') ? control(req, res, url)
+      : staticFile(res, url)
+    route.catch((error) => {
+      console.error('[stand-in]', error)
+      if (!res.headersSent) send(res, 500, JSON.stringify({ status: 0, msg: 'server error' }))
+    })
+  })
+  await new Promise<void>((done) => server.listen(options.port, host, done))
+
+  return {
+    get state() { return state },
+    push,
+    requests,
+    url: `http://${host}:${options.port}/`,
+    close: async () => {
+      await push.close()
+      await new Promise<void>((done) => server.close(() => done()))
+    },
+  }
+}
+
+export { send }

@@ -1,0 +1,47 @@
+/** The app's settings: fixed for a build, read once at start-up. */
+export interface AppSettings {
+  /** The service's address with a closing "/"; the REST base is this + "diseapi/". */
+  urlApi: string
+  socketUrl: string
+  /** The object-storage bucket address, ending in "/". */
+  uploadImageUrl: string
+  OSSAccessKeyId: string
+  AccessKeySecret: string
+  /** Life of an upload policy, in hours. */
+  timeout: number
+  requestTokenText: string
+  serviceUid: number
+  serviceTel: string
+  downloadUrl: string
+}
+
+type Env = Partial<Record<`BRISMA_${keyof AppSettings}`, string>>
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/'
+}
+
+/** Builds the settings from the build's environment (BRISMA_<name>). */
+export function readSettings(env: Env = import.meta.env as Env): AppSettings {
+  const text = (name: keyof AppSettings): string => {
+    const value = env[`BRISMA_${name}`]
+    if (value === undefined || value === '') throw new Error(`setting ${name} is not supplied`)
+    return value
+  }
+  const whole = (name: keyof AppSettings, fallback: number): number => {
+    const value = Number(env[`BRISMA_${name}`])
+    return Number.isFinite(value) && value > 0 ? value : fallback
+  }
+  return Object.freeze({
+    urlApi: withSlash(text('urlApi')),
+    socketUrl: text('socketUrl'),
+    uploadImageUrl: withSlash(text('uploadImageUrl')),
+    OSSAccessKeyId: text('OSSAccessKeyId'),
+    AccessKeySecret: text('AccessKeySecret'),
+    timeout: whole('timeout', 87600),
+    requestTokenText: text('requestTokenText'),
+    serviceUid: whole('serviceUid', 7),
+    serviceTel: env.BRISMA_serviceTel ?? '',
+    downloadUrl: env.BRISMA_downloadUrl ?? '',
+  })
+}

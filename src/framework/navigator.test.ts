@@ -1,0 +1,169 @@
+import { defineComponent, h } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import AppShell from './AppShell.vue'
+import { Navigator, UnknownRouteError, type HistoryPort } from './navigator'
+import { onHide, onLoad, onShow, onUnload, onBackPress } from './page-context'
+import { SERVICES_KEY, type AppServices } from './services'
+import { createTabBarState } from './tab-bar'
+import type { PageTable } from './types'
+import { flushPromises } from '@vue/test-utils'
+
+const log: string[] = []
+const queries: Record<string, unknown>[] = []
+
+function page(name: string, keep = false) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => { log.push(`${name}:load`); queries.push(q) })
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      if (keep) onBackPress(() => true)
+      return () => h('div', { class: 'p' }, name)
+    },
+  })
+}
+
+const TABS = [
+  { route: 'pages/t0', text: 'T0', icon: '', selectedIcon: '' },
+  { route: 'pages/t1', text: 'T1', icon: '', selectedIcon: '' },
+]
+const names = ['t0', 't1', 'a', 'b', 'c', 'd']
+const table: PageTable = Object.fromEntries(names.map((n) => [`pages/${n}`, { config: {}, load: () => Promise.resolve({ default: page(n) }) }]))
+table['pages/keep'] = { config: {}, load: () => Promise.resolve({ default: page('keep', true) }) }
+
+function fakeHistory() {
+  const shown: string[] = []
+  let back: () => void = () => {}
+  const port: HistoryPort = { show: (l) => shown.push(l), listen: (cb) => { back = cb }, initial: () => '' }
+  return { port, shown, pressBack: () => back() }
+}
+
+async function setup(history?: HistoryPort) {
+  log.length = 0
+  queries.length = 0
+  const nav = new Navigator(table, TABS, 'pages/t0', history ?? null)
+  const services = { nav, tabBar: createTabBarState(2) } as unknown as AppServices
+  const wrapper = mount(AppShell, { attachTo: document.body, global: { provide: { [SERVICES_KEY as symbol]: services } } })
+  return { nav, wrapper, routes: () => nav.stack.map((p) => p.route.slice(6)) }
+}
+
+describe('Navigator', () => {
+  it('push hides the page underneath and back unloads the top and shows it again', async () => {
+    const { nav, routes } = await setup()
+    await nav.switchTab('pages/t0')
+    await nav.push('pages/a')
+    await nav.push('pages/b')
+    expect(routes()).toEqual(['t0', 'a', 'b'])
+    await nav.back()
+    expect(log).toEqual([
+      't0:load', 't0:show',
+      't0:hide', 'a:load', 'a:show',
+      'a:hide', 'b:load', 'b:show',
+      'b:unload', 'a:show',
+    ])
+  })
+
+  it.each([[2, ['t0', 'a']], [3, ['t0']], [9, ['t0']]])('back by %i', async (delta, expected) => {
+    const { nav, routes } = await setup()
+    await nav.switchTab('pages/t0')
+    for (const r of ['a', 'b', 'c']) await nav.push(`pages/${r}`)
+    log.length = 0
+    await nav.back(delta)
+    expect(routes()).toEqual(expected)
+    expect(log.filter((l) => l.endsWith(':show'))).toEqual([`${expected[expected.length - 1]}:show`])
+    expect(log.filter((l) => l.endsWith(':unload'))).toHaveLength(4 - expected.length)
+  })
+
+  it('replace swaps the top page', async () => {
+    const { nav, routes } = await setup()
+    await nav.switchTab('pages/t0')
+    await nav.push('pages/a')
+    log.length = 0
+    await nav.replace('pages/b', { x: 1 })
+    expect(routes()).toEqual(['t0', 'b'])
+    expect(log).toEqual(['a:unload', 'b:load', 'b:show'])
+  })
+
+  it('a tab switch closes pushed pages and keeps tab pages alive', async () => {
+    const { nav, routes } = await setup()
+    await nav.switchTab('pages/t0')
+    await nav.push('pages/a')
+    await nav.switchTab('pages/t1')
+    expect(routes()).toEqual(['t1'])
+    await nav.switchTab('pages/t0')
+    expect(routes()).toEqual(['t0'])
+    // t0 was not loaded a second time
+    expect(log.filter((l) => l === 't0:load')).toHaveLength(1)
+    expect(log).toContain('a:unload')
+    expect(log.slice(-2)).toEqual(['t1:hide', 't0:show'])
+  })
+
+  it('relaunch closes every page, tab pages too', async () => {
+    const { nav, routes } = await setup()
+    await nav.switchTab('pages/t0')
+    await nav.push('pages/a')
+    await nav.relaunch('pages/b')
+    expect(routes()).toEqual(['b'])
+    expect(nav.tabs.size).toBe(0)
+    expect(log).toEqual(expect.arrayContaining(['t0:unload', 'a:unload']))
+  })
+
+  it('keeps query values with reserved and non-ASCII characters', async () => {
+    const { nav } = await setup()
+    const query = { a: 'x&y=z/w?', b: '张三 李四', c: '100%', d: '#hash' }
+    await nav.relaunch('pages/a', query)
+    expect(queries[0]).toEqual(query)
+  })
+
+  it('refuses a route that is not in the table', async () => {
+    const { nav } = await setup()
+    await expect(nav.push('pages/nowhere')).rejects.toBeInstanceOf(UnknownRouteError)
+    await expect(nav.push('pages/nowhere')).rejects.toThrow('"pages/nowhere" is not a page of the app')
+  })
+
+  it('shows only the top page', async () => {
+    const { nav, wrapper } = await setup()
+    await nav.switchTab('pages/t0')
+    await nav.push('pages/a')
+    await flushPromises()
+    const visible = [...(wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('section.bsm-page')].filter((s) => s.style.display !== 'none')
+    expect(visible.map((s) => s.dataset.route)).toEqual(['pages/a'])
+  })
+
+  it('a double tap pushes one page', async () => {
+    const { nav, routes } = await setup()
+    await nav.switchTab('pages/t0')
+    await Promise.all([nav.push('pages/a', { id: 1 }), nav.push('pages/a', { id: 1 })])
+    expect(routes()).toEqual(['t0', 'a'])
+  })
+
+  it('the browser back pops one page, the address follows the top, and a back-press hook can keep its page', async () => {
+    const history = fakeHistory()
+    const { nav, routes } = await setup(history.port)
+    await nav.start('pages/t0')
+    await nav.push('pages/a', { q: '1 2' })
+    expect(history.shown[history.shown.length - 1]).toBe('#/pages/a?q=1+2')
+    history.pressBack()
+    await flushPromises()
+    expect(routes()).toEqual(['t0'])
+    expect(history.shown[history.shown.length - 1]).toBe('#/pages/t0')
+    await nav.push('pages/keep')
+    history.pressBack()
+    await flushPromises()
+    expect(routes()).toEqual(['t0', 'keep'])
+  })
+
+  it('opens the page of the address at start, so a reload shows it again', async () => {
+    const history = fakeHistory()
+    history.port.initial = () => '#/pages/b?x=%E5%BC%A0'
+    const { nav, routes } = await setup(history.port)
+    await nav.start('pages/t0')
+    expect(routes()).toEqual(['b'])
+    expect(queries[0]).toEqual({ x: '张' })
+    // A lone pushed page gives way to the home tab on back.
+    await nav.back()
+    expect(routes()).toEqual(['t0'])
+  })
+})

@@ -1,0 +1,250 @@
+import { computed, shallowReactive } from 'vue'
+import { PageInstance } from './page-context'
+import { locationOf, normalizeQuery, splitLocation } from './query'
+import type { PageTable, PushOptions, QueryInput, TabEntry } from './types'
+
+/** The browser's history as the navigator uses it: the address of the top page, and the back action. */
+export interface HistoryPort {
+  /** Shows `location` in the address bar without adding an entry. */
+  show(location: string): void
+  /** Starts listening for the browser's back action. */
+  listen(onBack: () => void): void
+  /** The address the app was opened at ("" when none). */
+  initial(): string
+}
+
+export class UnknownRouteError extends Error {
+  constructor(route: string) {
+    super(`"${route}" is not a page of the app`)
+    this.name = 'UnknownRouteError'
+  }
+}
+
+const DEFAULT_PUSH: Required<PushOptions> = { animation: 'slide-in-right', duration: 300 }
+
+/**
+ * The page stack. Tab pages stay alive once opened; pushed pages live until
+ * popped or replaced. Only the top page is shown, and hide/show follow it.
+ * Operations run one after another, so a double tap cannot interleave two.
+ */
+export class Navigator {
+  /** Bottom to top. The bottom may be a tab page. */
+  readonly stack = shallowReactive<PageInstance[]>([])
+  /** Every tab page opened so far, by route. */
+  readonly tabs = shallowReactive(new Map<string, PageInstance>())
+  /** Pages playing their leave animation. */
+  readonly leaving = shallowReactive<PageInstance[]>([])
+  readonly top = computed<PageInstance | undefined>(() => this.stack[this.stack.length - 1])
+  private queue: Promise<unknown> = Promise.resolve()
+  private pending = new Set<string>()
+
+  constructor(
+    readonly table: PageTable,
+    readonly tabList: TabEntry[],
+    readonly homeRoute: string,
+    private readonly history: HistoryPort | null = null,
+  ) {}
+
+  isTab(route: string): boolean {
+    return this.tabList.some((t) => t.route === route)
+  }
+
+  has(route: string): boolean {
+    return Object.hasOwn(this.table, normalizeRoute(route))
+  }
+
+  /** Starts listening to the browser's back action and opens the first page (or the one in the address). */
+  async start(firstRoute: string): Promise<void> {
+    this.history?.listen(() => { void this.userBack() })
+    const { route, query } = splitLocation(this.history?.initial() ?? '')
+    if (route && this.has(route)) {
+      await (this.isTab(route) ? this.switchTab(route) : this.relaunch(route, query))
+    } else {
+      await this.relaunch(firstRoute)
+    }
+  }
+
+  push(route: string, query: QueryInput = {}, options: PushOptions = {}): Promise<void> {
+    const r = normalizeRoute(route)
+    const q = normalizeQuery(query)
+    const key = locationOf(r, q)
+    if (this.pending.has(key)) return Promise.resolve()
+    this.pending.add(key)
+    return this.serial(async () => {
+      try {
+        if (this.isTab(r)) throw new Error(`"${r}" is a tab page: switch to it instead`)
+        const page = await this.create(r, q)
+        page.animation = { ...DEFAULT_PUSH, ...options }
+        const below = this.top.value
+        this.stack.push(page)
+        await page.mounted
+        if (below) this.hide(below)
+        this.open(page)
+      } finally {
+        this.pending.delete(key)
+      }
+    })
+  }
+
+  /** Closes `delta` pages (at least one stays; a lone pushed page gives way to the home tab). */
+  back(delta = 1): Promise<void> {
+    return this.serial(async () => {
+      if (this.stack.length <= 1) {
+        const only = this.top.value
+        if (only && !only.isTab) await this.doSwitchTab(this.homeRoute)
+        return
+      }
+      const count = Math.max(1, Math.min(Math.floor(delta) || 1, this.stack.length - 1))
+      const closing = this.stack.splice(this.stack.length - count, count)
+      const leavingTop = closing[closing.length - 1]
+      for (const page of closing.reverse()) this.unload(page, page === leavingTop)
+      const top = this.top.value
+      if (top) this.show(top)
+      this.syncAddress()
+    })
+  }
+
+  /** The user's back action (bar button or browser): the top page may keep itself. */
+  userBack(): Promise<void> {
+    const top = this.top.value
+    if (top?.runBackPress('backbutton')) return Promise.resolve()
+    return this.back(1)
+  }
+
+  replace(route: string, query: QueryInput = {}): Promise<void> {
+    const r = normalizeRoute(route)
+    return this.serial(async () => {
+      if (this.isTab(r)) throw new Error(`"${r}" is a tab page: switch to it instead`)
+      const page = await this.create(r, normalizeQuery(query))
+      const old = this.stack.pop()
+      this.stack.push(page)
+      await page.mounted
+      if (old) this.unload(old, false)
+      this.open(page)
+    })
+  }
+
+  /** Shows a tab page, closing every pushed page. */
+  switchTab(route: string): Promise<void> {
+    return this.serial(() => this.doSwitchTab(normalizeRoute(route)))
+  }
+
+  /** Closes every page (tab pages too) and opens `route`. */
+  relaunch(route: string, query: QueryInput = {}): Promise<void> {
+    const r = normalizeRoute(route)
+    return this.serial(async () => {
+      if (this.isTab(r)) {
+        for (const page of this.tabs.values()) if (page.alive) this.unload(page, false)
+        this.tabs.clear()
+        await this.doSwitchTab(r, true)
+        return
+      }
+      const page = await this.create(r, normalizeQuery(query))
+      const closing = this.stack.splice(0, this.stack.length)
+      for (const tab of this.tabs.values()) if (!closing.includes(tab)) closing.push(tab)
+      this.tabs.clear()
+      this.stack.push(page)
+      await page.mounted
+      for (const old of closing) this.unload(old, false)
+      this.open(page)
+    })
+  }
+
+  private async doSwitchTab(route: string, fresh = false): Promise<void> {
+    if (!this.isTab(route)) throw new Error(`"${route}" is not a tab page`)
+    const current = this.top.value
+    let tab = fresh ? undefined : this.tabs.get(route)
+    const created = !tab
+    if (!tab) {
+      tab = await this.create(route, {})
+      this.tabs.set(route, tab)
+    }
+    const closing = this.stack.splice(0, this.stack.length).filter((p) => !p.isTab)
+    this.stack.push(tab)
+    if (created) await tab.mounted
+    if (current && current !== tab && current.isTab && current.alive) this.hide(current)
+    for (const page of closing) this.unload(page, page === current)
+    if (created) this.open(tab)
+    else if (current !== tab) this.show(tab)
+    this.syncAddress()
+  }
+
+  private async create(route: string, query: ReturnType<typeof normalizeQuery>): Promise<PageInstance> {
+    const entry = this.table[route]
+    if (!entry || !Object.hasOwn(this.table, route)) throw new UnknownRouteError(route)
+    const page = new PageInstance(route, query, entry.config, this.isTab(route))
+    page.component.value = (await entry.load()).default
+    return page
+  }
+
+  private open(page: PageInstance): void {
+    page.run('load', { ...page.query })
+    this.show(page)
+    this.syncAddress()
+  }
+
+  private show(page: PageInstance): void {
+    if (page.state.value === 'shown' || !page.alive) return
+    page.state.value = 'shown'
+    page.run('show')
+  }
+
+  private hide(page: PageInstance): void {
+    if (page.state.value !== 'shown') return
+    page.state.value = 'hidden'
+    page.run('hide')
+  }
+
+  private unload(page: PageInstance, animate: boolean): void {
+    if (!page.alive) return
+    page.state.value = 'unloaded'
+    page.run('unload')
+    if (animate && page.animation.duration > 0) {
+      page.leaving.value = true
+      this.leaving.push(page)
+      setTimeout(() => {
+        const at = this.leaving.indexOf(page)
+        if (at >= 0) this.leaving.splice(at, 1)
+      }, page.animation.duration)
+    }
+  }
+
+  private syncAddress(): void {
+    const top = this.top.value
+    if (top && this.history) this.history.show(locationOf(top.route, top.query))
+  }
+
+  private serial<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(op, op)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+}
+
+export function normalizeRoute(route: string): string {
+  return splitLocation(route).route
+}
+
+/**
+ * The browser's history: one entry is kept above the current one, so that the
+ * back action arrives as a popstate that the app turns into "close one page".
+ */
+export function browserHistory(win: Window = window): HistoryPort {
+  const GUARD = { brisma: 'guard' }
+  let current = ''
+  return {
+    show(location) {
+      current = location
+      win.history.replaceState(GUARD, '', location)
+    },
+    listen(onBack) {
+      win.history.replaceState({ brisma: 'base' }, '', win.location.hash || '#/')
+      win.history.pushState(GUARD, '', win.location.hash || '#/')
+      win.addEventListener('popstate', () => {
+        win.history.pushState(GUARD, '', current || win.location.hash)
+        onBack()
+      })
+    },
+    initial: () => win.location.hash,
+  }
+}

@@ -1,0 +1,45 @@
+import './app/base.css'
+import { readSettings } from './app/settings'
+import { RequestClient, fetchTransport, JSON_HEADER } from './utils/request'
+import { createSocket } from './utils/chat/useSocket'
+import { webNoticePlayer } from './app/notice-player'
+import { createApplication } from './app/app'
+import { createVueApp } from './app/vue-app'
+import { PAGES, FIRST_ROUTE } from './app/pages'
+import { TABS, HOME_ROUTE } from './app/tabs'
+import { Navigator, browserHistory } from './framework/navigator'
+import { vantFeedback } from './framework/feedback-vant'
+import { webStorage } from './framework/storage'
+import { createTabBarState } from './framework/tab-bar'
+import { runApplication } from './framework/lifecycle'
+import { webPlatform } from './platform'
+
+// 1. Settings
+const settings = readSettings()
+
+// 2. The REST client
+const http = new RequestClient(fetchTransport, settings.requestTokenText)
+http.setConfig((config) => ({ ...config, baseUrl: settings.urlApi + 'diseapi/', header: { ...JSON_HEADER } }))
+http.interceptor.request((request) => ({ ...request, header: { ...request.header } }))
+http.interceptor.response((response) => {
+  if (import.meta.env.DEV) console.debug('[http]', response.config.url, response.data)
+  return response
+}, (failure) => failure)
+
+// 3. The WebSocket client, connecting at once
+const socket = createSocket(settings.socketUrl)
+
+// 4. The notice player, silent until a notice
+const player = webNoticePlayer()
+
+const storage = webStorage()
+const tabBar = createTabBarState(TABS.length)
+const nav = new Navigator(PAGES, TABS, HOME_ROUTE, browserHistory())
+const feedback = vantFeedback()
+const platform = webPlatform()
+
+// 5 and 6. The application object, the widgets and the mount
+const { app, hooks } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
+const vueApp = createVueApp({ settings, http, socket, player, nav, feedback, storage, tabBar, platform, app })
+vueApp.mount('#app')
+void runApplication(hooks, nav, FIRST_ROUTE)

@@ -1,0 +1,67 @@
+import { getCurrentInstance, inject, ref } from 'vue'
+import { PAGE_KEY } from '@/framework/page-context'
+import { useFeedback, useHttp } from '@/framework/services'
+import type { ApiReply } from '@/types/reply'
+import { envelope } from './reply'
+
+export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
+
+export interface CallOptions {
+  /** Shows the loading indicator with this text while the request runs. */
+  loading?: string
+  /** Blocks taps while loading (default true). */
+  mask?: boolean
+  /** No toast on a transport failure (background loads). */
+  silent?: boolean
+}
+
+/**
+ * Requests made for a page. Whatever a call starts (the loading indicator) it
+ * ends, whether the service answered or not; a transport failure is told with
+ * a toast unless the call is silent. A reply for a page that has closed is
+ * dropped: the call then resolves null, as it does on a transport failure.
+ */
+export function useApi() {
+  const http = useHttp()
+  const feedback = useFeedback()
+  const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+
+  async function call<T>(send: () => Promise<{ data: ApiReply<T> | undefined }>, options: CallOptions): Promise<ApiReply<T> | null> {
+    if (options.loading) feedback.showLoading({ title: options.loading, mask: options.mask ?? true })
+    let reply: ApiReply<T> | null = null
+    try {
+      reply = envelope(await send() as never) as ApiReply<T>
+    } catch {
+      if (!options.silent && (page?.alive ?? true)) feedback.toast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
+    } finally {
+      if (options.loading) feedback.hideLoading()
+    }
+    if (page && !page.alive) return null
+    return reply
+  }
+
+  return {
+    post: <T = unknown>(path: string, fields: Record<string, unknown> = {}, options: CallOptions = {}) =>
+      call<T>(() => http.post<T>(path, fields), options),
+    get: <T = unknown>(path: string, fields: Record<string, unknown> = {}, options: CallOptions = {}) =>
+      call<T>(() => http.get<T>(path, fields), options),
+  }
+}
+
+/**
+ * Runs `action` at most once at a time: taps while it runs are ignored, so a
+ * write is guarded until its reply arrives, not by a timer.
+ */
+export function useSingleFlight<A extends unknown[], R>(action: (...args: A) => Promise<R>) {
+  const busy = ref(false)
+  async function run(...args: A): Promise<R | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    try {
+      return await action(...args)
+    } finally {
+      busy.value = false
+    }
+  }
+  return { run, busy }
+}

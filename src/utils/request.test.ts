@@ -1,0 +1,110 @@
+import { createHash } from 'node:crypto'
+import { describe, expect, it } from 'vitest'
+import { RequestClient, requestToken, type Transport } from './request'
+import { isEnd, isOk } from './reply'
+import { FakeService } from '../../test/fakes/service'
+
+function client(service: FakeService, now = () => new Date()) {
+  const http = new RequestClient(service.transport, 'abc1234', now)
+  http.setConfig((c) => ({ ...c, baseUrl: 'http://service.test/diseapi/' }))
+  return http
+}
+
+describe('RequestClient', () => {
+  it('resolves HTTP 200 whatever the status says, and rejects other HTTP statuses even with a good body', async () => {
+    const service = new FakeService()
+      .reply('a/zero', { status: 0, msg: 'no' })
+      .httpStatus('a/500', 500, { status: 1, msg: 'ok', data: {} })
+    const http = client(service)
+    const ok = await http.post('a/zero', {})
+    expect(ok.statusCode).toBe(200)
+    expect(ok.data).toEqual({ status: 0, msg: 'no' })
+    await expect(http.post('a/500', {})).rejects.toMatchObject({ statusCode: 500, data: { status: 1 } })
+  })
+
+  it('rejects with an error text when no answer came', async () => {
+    const http = client(new FakeService().fail('a/b', 'net down'))
+    await expect(http.get('a/b')).rejects.toEqual(expect.objectContaining({ errMsg: 'net down' }))
+  })
+
+  it('sends posts as JSON bodies and gets as query fields, with only the JSON header', async () => {
+    const seen: Parameters<Transport>[0][] = []
+    const http = new RequestClient(async (s) => { seen.push(s); return { statusCode: 200, body: '{}', header: {} } }, null)
+    http.setConfig((c) => ({ ...c, baseUrl: 'http://s/diseapi/' }))
+    await http.post('bill/billpost', { uid: 1 })
+    await http.get('bill/billlist', { page: 2 })
+    expect(seen.map((s) => [s.method, s.url, s.data])).toEqual([
+      ['POST', 'http://s/diseapi/bill/billpost', { uid: 1 }],
+      ['GET', 'http://s/diseapi/bill/billlist', { page: 2 }],
+    ])
+    expect(seen[0].header).toEqual({ 'content-type': 'application/json;charset=UTF-8' })
+  })
+
+  it('completes requests in the order the service answers', async () => {
+    const service = new FakeService().reply('slow', { status: 1, data: 'slow' }, 50).reply('fast', { status: 1, data: 'fast' })
+    const http = client(service)
+    const order: string[] = []
+    const a = http.post('slow').then((r) => order.push(String(r.data?.data)))
+    const b = http.post('fast').then((r) => order.push(String(r.data?.data)))
+    await Promise.all([a, b])
+    expect(order).toEqual(['fast', 'slow'])
+  })
+
+  it('cancel from the request hook fails with "handle cancel" and sends nothing', async () => {
+    const service = new FakeService()
+    const http = client(service)
+    http.interceptor.request((settings, cancel) => { cancel(); return settings })
+    await expect(http.post('a/b')).rejects.toEqual(expect.objectContaining({ errMsg: 'handle cancel' }))
+    expect(service.requests).toHaveLength(0)
+  })
+
+  it('runs the response hooks before the caller sees the result', async () => {
+    const service = new FakeService().reply('ok', { status: 1 }).httpStatus('bad', 404)
+    const http = client(service)
+    http.interceptor.response((r) => ({ ...r, header: { seen: 'yes' } }), (f) => ({ ...f, errMsg: 'mapped' }))
+    expect((await http.post('ok')).header).toEqual({ seen: 'yes' })
+    await expect(http.post('bad')).rejects.toMatchObject({ errMsg: 'mapped' })
+  })
+
+  it('validateStatus is true only for 200', () => {
+    const http = client(new FakeService())
+    expect([200, 201, 304, 500].map((statusCode) => http.validateStatus({ statusCode }))).toEqual([true, false, false, false])
+  })
+})
+
+describe('request token', () => {
+  const independent = (text: string) => createHash('md5').update(text).digest('hex')
+
+  it('is the lower-case hex MD5 of the agreed text and the local date', async () => {
+    const now = new Date(2027, 0, 5, 13, 4, 5)
+    expect(requestToken('abc1234', now)).toBe(independent('abc12342027-01-05'))
+    const service = new FakeService()
+    await client(service, () => now).post('x', { token: 'replaced', a: 1 })
+    expect(service.requests[0].fields).toEqual({ a: 1, token: independent('abc12342027-01-05') })
+  })
+
+  it('changes across local midnight and not within a day', () => {
+    const before = new Date(2026, 11, 31, 23, 59, 59, 999)
+    const after = new Date(2027, 0, 1, 0, 0, 0, 1)
+    const morning = new Date(2026, 11, 31, 0, 0, 0)
+    expect(requestToken('abc1234', before)).not.toBe(requestToken('abc1234', after))
+    expect(requestToken('abc1234', before)).toBe(requestToken('abc1234', morning))
+  })
+})
+
+describe('reply tests', () => {
+  it.each([
+    [{ status: 1 }, true, false],
+    [{ status: '1' }, true, false],
+    [{ status: 0 }, false, true],
+    [{ status: '0' }, false, true],
+    [{ status: 2 }, false, false],
+    [{}, false, false],
+    [null, false, false],
+    [{ status: '' }, false, false],
+    [{ status: null }, false, false],
+  ])('%j: ok %s, end %s', (reply, ok, end) => {
+    expect(isOk(reply)).toBe(ok)
+    expect(isEnd(reply)).toBe(end)
+  })
+})

@@ -1,0 +1,139 @@
+import { md5 } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import type { ApiReply, RawResponse, RequestSettings, TransportFailure } from '@/types/reply'
+
+export interface ClientConfig {
+  baseUrl: string
+  header: Record<string, string>
+  method: 'GET' | 'POST'
+}
+
+/** What the platform answers for one request: status, body text and headers. */
+export interface TransportAnswer {
+  statusCode: number
+  body: string
+  header: Record<string, string>
+}
+
+/** Sends one request; rejects with an error text when no answer came. */
+export type Transport = (settings: RequestSettings) => Promise<TransportAnswer>
+
+type RequestHook = (settings: RequestSettings, cancel: () => void) => RequestSettings
+type DeliveredHook = (response: RawResponse) => RawResponse
+type FailedHook = (failure: RawResponse | TransportFailure) => RawResponse | TransportFailure
+
+export const JSON_HEADER = { 'content-type': 'application/json;charset=UTF-8' }
+
+/** Local date as year-month-day, the day part of the request token. */
+export function tokenDateText(now: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+}
+
+/** MD5 (lower-case hex) of the agreed text followed by the local date; changes at local midnight. */
+export function requestToken(tokenText: string, now: Date = new Date()): string {
+  return bytesToHex(md5(utf8ToBytes(tokenText + tokenDateText(now))))
+}
+
+export function isTransportFailure(value: unknown): value is TransportFailure {
+  return typeof value === 'object' && value !== null && 'errMsg' in value && !('statusCode' in value)
+}
+
+/** The one client of the REST service: JSON in, raw response out, success only on HTTP 200. */
+export class RequestClient {
+  config: ClientConfig = { baseUrl: '', header: { ...JSON_HEADER }, method: 'GET' }
+  private requestHook: RequestHook = (s) => s
+  private deliveredHook: DeliveredHook = (r) => r
+  private failedHook: FailedHook = (f) => f
+
+  readonly interceptor = {
+    request: (hook: RequestHook) => { this.requestHook = hook },
+    response: (onDelivered: DeliveredHook, onFailed: FailedHook) => {
+      this.deliveredHook = onDelivered
+      this.failedHook = onFailed
+    },
+  }
+
+  constructor(
+    private readonly transport: Transport,
+    private readonly tokenText: string | null = null,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  setConfig(change: (current: ClientConfig) => ClientConfig): void {
+    this.config = change(this.config)
+  }
+
+  validateStatus(response: { statusCode: number }): boolean {
+    return response.statusCode === 200
+  }
+
+  get<T = unknown>(path: string, fields: Record<string, unknown> = {}): Promise<RawResponse<T>> {
+    return this.request<T>('GET', path, fields)
+  }
+
+  post<T = unknown>(path: string, fields: Record<string, unknown> = {}): Promise<RawResponse<T>> {
+    return this.request<T>('POST', path, fields)
+  }
+
+  private async request<T>(method: 'GET' | 'POST', path: string, fields: Record<string, unknown>): Promise<RawResponse<T>> {
+    const data = { ...fields }
+    if (this.tokenText !== null) data.token = requestToken(this.tokenText, this.now())
+    let settings: RequestSettings = {
+      url: this.config.baseUrl + path,
+      method,
+      data,
+      header: { ...this.config.header },
+      dataType: 'json',
+    }
+    let cancelled = false
+    settings = this.requestHook(settings, () => { cancelled = true })
+    if (cancelled) throw this.failedHook({ errMsg: 'handle cancel', config: settings })
+
+    let answer: TransportAnswer
+    try {
+      answer = await this.transport(settings)
+    } catch (error) {
+      throw this.failedHook({ errMsg: error instanceof Error ? error.message : String(error), config: settings })
+    }
+    const response: RawResponse<T> = {
+      statusCode: answer.statusCode,
+      data: parseBody(answer.body) as ApiReply<T> | undefined,
+      header: answer.header,
+      config: settings,
+    }
+    if (this.validateStatus(response)) return this.deliveredHook(response) as RawResponse<T>
+    throw this.failedHook(response)
+  }
+}
+
+function parseBody(body: string): unknown {
+  try {
+    return JSON.parse(body)
+  } catch {
+    return undefined
+  }
+}
+
+function queryString(data: Record<string, unknown>): string {
+  const params = new URLSearchParams()
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined) continue
+    params.append(key, typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value))
+  }
+  const text = params.toString()
+  return text ? '?' + text : ''
+}
+
+/** The browser's transport: fetch, body read as text. */
+export const fetchTransport: Transport = async (settings) => {
+  const url = settings.method === 'GET' ? settings.url + queryString(settings.data) : settings.url
+  const res = await fetch(url, {
+    method: settings.method,
+    headers: settings.header,
+    body: settings.method === 'POST' ? JSON.stringify(settings.data) : undefined,
+  })
+  const header: Record<string, string> = {}
+  res.headers.forEach((value, key) => { header[key] = value })
+  return { statusCode: res.status, body: await res.text(), header }
+}

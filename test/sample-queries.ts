@@ -1,0 +1,4 @@
+import type { QueryInput } from '@/framework/types'
+
+/** A plausible query for each page that reads one, for the tests that walk every page. */
+export const SAMPLE_QUERIES: Record<string, QueryInput> = {}

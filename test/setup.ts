@@ -1,0 +1,7 @@
+import { afterEach } from 'vitest'
+import { cleanupHarnesses } from './harness'
+
+afterEach(() => {
+  cleanupHarnesses()
+  document.body.innerHTML = ''
+})
