@@ -1,6 +1,7 @@
 import type { App } from 'vue'
+import BsmLoading from './bsm-loading.vue'
 
 /** Widgets every page may place without importing them. */
 export function registerWidgets(app: App): void {
-  void app
+  app.component('BsmLoading', BsmLoading)
 }

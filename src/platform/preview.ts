@@ -1,0 +1,21 @@
+export interface PreviewOptions {
+  urls: string[]
+  /** The address (or index) to open at. */
+  current?: string | number
+  indicator?: 'default' | 'number' | 'none'
+}
+
+export interface ImagePreview {
+  previewImage(options: PreviewOptions): void
+}
+
+/** Full-screen preview on Vant's image preview, loaded on first use. */
+export const webImagePreview: ImagePreview = {
+  previewImage({ urls, current = 0, indicator = 'default' }) {
+    if (!urls.length) return
+    const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current))
+    void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([vant]) => {
+      vant.showImagePreview({ images: urls, startPosition: start, showIndex: indicator !== 'none', closeable: true })
+    })
+  },
+}

@@ -1,0 +1,107 @@
+import { hmac } from '@noble/hashes/hmac.js'
+import { sha1 } from '@noble/hashes/legacy.js'
+import { utf8ToBytes } from '@noble/hashes/utils.js'
+import type { AppSettings } from '@/app/settings'
+import { useFeedback, usePlatform, useSettings } from '@/framework/services'
+
+/** The most bytes a stored file may have. */
+export const MAX_OBJECT_BYTES = 52428800
+
+export interface UploadedFile {
+  /** The object key. */
+  filename: string
+  /** The stored file's full address. */
+  fileurl: string
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = ''
+  for (const b of bytes) binary += String.fromCharCode(b)
+  return btoa(binary)
+}
+
+let lastMillis = -1
+const usedThisMillis = new Set<number>()
+
+/** A number 0..149 not yet used in this millisecond, so keys made together never collide. */
+function uniqueSuffix(millis: number, random: () => number): number {
+  if (millis !== lastMillis) {
+    lastMillis = millis
+    usedThisMillis.clear()
+  }
+  let n = Math.floor(random() * 150)
+  for (let i = 0; usedThisMillis.has(n) && i < 150; i++) n = (n + 1) % 150
+  usedThisMillis.add(n)
+  return n
+}
+
+/** folder/yyyy/mmdd/<milliseconds><0..149>.ext, from the local date. */
+export function objectKey(folder: string, extension: string, now: Date = new Date(), random: () => number = Math.random): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const ext = extension || 'jpg'
+  const millis = now.getTime()
+  return `${folder}/${now.getFullYear()}/${pad(now.getMonth() + 1)}${pad(now.getDate())}/${millis}${uniqueSuffix(millis, random)}.${ext}`
+}
+
+/** The Base64 policy: expiry `hours` from now in UTC, and the size range. */
+export function policyText(hours: number, now: Date = new Date(), maxBytes = MAX_OBJECT_BYTES): string {
+  const doc = {
+    expiration: new Date(now.getTime() + hours * 3600_000).toISOString(),
+    conditions: [['content-length-range', 0, maxBytes]],
+  }
+  return toBase64(utf8ToBytes(JSON.stringify(doc)))
+}
+
+/** HMAC-SHA1 of the Base64 policy, keyed with the secret, in Base64. */
+export function signPolicy(policy: string, secret: string): string {
+  return toBase64(hmac(sha1, utf8ToBytes(secret), utf8ToBytes(policy)))
+}
+
+/** The form fields of one upload (the file goes beside them). */
+export function uploadForm(settings: AppSettings, folder: string, extension: string, now: Date = new Date(), maxBytes = MAX_OBJECT_BYTES) {
+  const key = objectKey(folder, extension, now)
+  const policy = policyText(settings.timeout, now, maxBytes)
+  return {
+    key,
+    fields: {
+      key,
+      policy,
+      OSSAccessKeyId: settings.OSSAccessKeyId,
+      signature: signPolicy(policy, settings.AccessKeySecret),
+      success_action_status: '200',
+    },
+  }
+}
+
+export type UploadFailure = Error | { errMsg: string }
+
+/**
+ * `uploadFile(localPath, folder, extension, onSuccess, onFailure?)` for the
+ * pages that upload a single file; the outcome arrives through a callback.
+ */
+export function useUploadFile() {
+  const settings = useSettings()
+  const platform = usePlatform()
+  const feedback = useFeedback()
+
+  return function uploadFile(
+    localPath: string | undefined | null,
+    folder: string,
+    extension: string,
+    onSuccess: (file: UploadedFile) => void,
+    onFailure?: (failure: UploadFailure) => void,
+  ): void {
+    if (!localPath || localPath.length < 9) {
+      void feedback.dialog({ title: '图片错误', content: '请重试', showCancel: false })
+      return
+    }
+    const { key, fields } = uploadForm(settings, folder, extension)
+    platform.upload.upload(settings.uploadImageUrl, fields, localPath).then(
+      (answer) => {
+        if (answer.statusCode === 200) onSuccess({ filename: key, fileurl: settings.uploadImageUrl + key })
+        else onFailure?.(new Error('上传错误:' + JSON.stringify(answer)))
+      },
+      (error: unknown) => onFailure?.(error instanceof Error ? { errMsg: error.message } : { errMsg: String(error) }),
+    )
+  }
+}
