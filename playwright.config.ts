@@ -1,6 +1,10 @@
 import { defineConfig, devices } from '@playwright/test'
 import { existsSync } from 'node:fs'
 
+// The same settings the build and the stand-in read (.env.local may move the ports).
+for (const file of ['.env.local', '.env']) if (existsSync(file)) process.loadEnvFile(file)
+const api = process.env.BRISMA_urlApi ?? 'http://127.0.0.1:8610/'
+
 // The system's Chromium; never a downloaded browser.
 const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
 
@@ -16,7 +20,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 375, height: 667 },
-    baseURL: 'http://127.0.0.1:8610/',
+    baseURL: api,
     locale: 'zh-CN',
     launchOptions: {
       executablePath,
@@ -27,7 +31,7 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
     command: 'npx tsx service/main.ts dist',
-    url: 'http://127.0.0.1:8610/',
+    url: api,
     reuseExistingServer: false,
     timeout: 30_000,
     stdout: 'ignore',

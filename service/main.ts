@@ -3,8 +3,8 @@ import { resolve } from 'node:path'
 import { startStandIn } from './server.ts'
 import { DEMO_PASSWORD, DEMO_PAYCODE } from './state.ts'
 
-// The stand-in reads the same settings as the app's build.
-for (const file of ['.env', '.env.local']) if (existsSync(file)) process.loadEnvFile(file)
+// The stand-in reads the same settings as the app's build (.env.local first: it wins).
+for (const file of ['.env.local', '.env']) if (existsSync(file)) process.loadEnvFile(file)
 
 const env = (name: string) => {
   const value = process.env[`BRISMA_${name}`]
