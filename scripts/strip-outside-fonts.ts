@@ -2,7 +2,7 @@ import type { Plugin } from 'vite'
 
 // Vant's icon style names a fallback font on an outside host; the app talks to
 // no host but those of its settings, so that address is cut from the CSS.
-const OUTSIDE_URL = /,?\s*url\(["']?https?:\/\/[^)]*\)\s*format\(["']?[\w-]+["']?\)/g
+const OUTSIDE_URL = /,?\s*url\(["']?(?:https?:)?\/\/[^)]*\)\s*format\(["']?[\w-]+["']?\)/g
 
 export function stripOutsideFontUrls(): Plugin {
   return {

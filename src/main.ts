@@ -8,7 +8,7 @@ import { createVueApp } from './app/vue-app'
 import { PAGES, FIRST_ROUTE } from './app/pages'
 import { TABS, HOME_ROUTE } from './app/tabs'
 import { Navigator, browserHistory } from './framework/navigator'
-import { vantFeedback } from './framework/feedback-vant'
+import { prefetchFeedback, vantFeedback } from './framework/feedback-vant'
 import { webStorage } from './framework/storage'
 import { createTabBarState } from './framework/tab-bar'
 import { runApplication } from './framework/lifecycle'
@@ -43,3 +43,6 @@ const { app, hooks } = createApplication({ socket, player, nav, feedback, storag
 const vueApp = createVueApp({ settings, http, socket, player, nav, feedback, storage, tabBar, platform, app })
 vueApp.mount('#app')
 void runApplication(hooks, nav, FIRST_ROUTE)
+// The toast and dialog code follows once the first screen is up, so that on a
+// poor link it does not compete with it.
+setTimeout(prefetchFeedback, 3000)
