@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { startStandIn } from './server.ts'
 import { DEMO_PASSWORD, DEMO_PAYCODE } from './state.ts'
+import { DEMO_SMS_CODE } from './routes/user.ts'
 
 // The stand-in reads the same settings as the app's build (.env.local first: it wins).
 for (const file of ['.env.local', '.env']) if (existsSync(file)) process.loadEnvFile(file)
@@ -29,6 +30,7 @@ console.log(`Brisma stand-in service on ${standIn.url} (push server on ${push.hr
 if (existsSync(dist)) console.log(`The app: open ${standIn.url} in a browser (a phone-sized window suits it).`)
 console.log('Demo accounts (mobile / password, payment password ' + DEMO_PAYCODE + '):')
 for (const u of standIn.state.users) console.log(`  ${u.mobile} / ${DEMO_PASSWORD}  ${u.nickname} (uid ${u.uid})`)
+console.log(`SMS code for every number: ${DEMO_SMS_CODE}`)
 
 const stop = () => { void standIn.close().then(() => process.exit(0)) }
 process.on('SIGINT', stop)

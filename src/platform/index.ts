@@ -4,6 +4,12 @@ import { webImagePicker, type ImagePicker } from './image-picker'
 import { webImagePreview, type ImagePreview } from './preview'
 import { webPhone, type Phone } from './phone'
 import { webFormUpload, type FormUpload } from './upload'
+import { webWechat, type WechatAuth } from './wechat'
+import { webLocation, type LocationService } from './location'
+import { webPermissions, type PermissionRequests } from './permissions'
+import { webSystemSettings, type SystemSettings } from './system-settings'
+import { webImageCropper, type ImageCropper } from './cropper'
+import { webKeyboard, type Keyboard } from './keyboard'
 
 /** The device capabilities the pages use, each an interface with its web implementation. */
 export interface Platform {
@@ -13,6 +19,12 @@ export interface Platform {
   preview: ImagePreview
   phone: Phone
   upload: FormUpload
+  wechat: WechatAuth
+  location: LocationService
+  permissions: PermissionRequests
+  systemSettings: SystemSettings
+  cropper: ImageCropper
+  keyboard: Keyboard
 }
 
 export function webPlatform(): Platform {
@@ -23,5 +35,11 @@ export function webPlatform(): Platform {
     preview: webImagePreview,
     phone: webPhone,
     upload: webFormUpload,
+    wechat: webWechat(),
+    location: webLocation(),
+    permissions: webPermissions(),
+    systemSettings: webSystemSettings,
+    cropper: webImageCropper,
+    keyboard: webKeyboard,
   }
 }

@@ -7,7 +7,7 @@ import { envelope } from './reply'
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
 
 export interface CallOptions {
-  /** Shows the loading indicator with this text while the request runs. */
+  /** Shows the loading indicator with this text ("" shows it without text) while the request runs. */
   loading?: string
   /** Blocks taps while loading (default true). */
   mask?: boolean
@@ -27,14 +27,15 @@ export function useApi() {
   const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
 
   async function call<T>(send: () => Promise<{ data: ApiReply<T> | undefined }>, options: CallOptions): Promise<ApiReply<T> | null> {
-    if (options.loading) feedback.showLoading({ title: options.loading, mask: options.mask ?? true })
+    const loading = options.loading !== undefined
+    if (loading) feedback.showLoading({ title: options.loading, mask: options.mask ?? true })
     let reply: ApiReply<T> | null = null
     try {
       reply = envelope(await send() as never) as ApiReply<T>
     } catch {
       if (!options.silent && (page?.alive ?? true)) feedback.toast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
     } finally {
-      if (options.loading) feedback.hideLoading()
+      if (loading) feedback.hideLoading()
     }
     if (page && !page.alive) return null
     return reply

@@ -2,6 +2,9 @@ import type { Platform } from '@/platform'
 import type { PickedFile } from '@/platform/image-picker'
 import type { PreviewOptions } from '@/platform/preview'
 import type { UploadAnswer } from '@/platform/upload'
+import type { WechatUserInfo } from '@/platform/wechat'
+import type { Position } from '@/platform/location'
+import type { PermissionAnswer, PermissionError } from '@/platform/permissions'
 
 export interface FakeUpload {
   url: string
@@ -24,6 +27,20 @@ export function fakePlatform() {
     /** Uploads waiting for the test's answer (or answered at once by `autoAnswer`). */
     uploads: [] as FakeUpload[],
     autoAnswer: null as UploadAnswer | null,
+    /** Sign-in services offered; add "weixin" to offer WeChat. */
+    signInProviders: [] as string[],
+    /** What WeChat sign-in delivers; null: the user cancelled. */
+    wechatProfile: null as WechatUserInfo | null,
+    /** The position the next requests get, or the error they fail with. */
+    position: { longitude: 121.4737, latitude: 31.2304 } as Position | Error,
+    locationRequests: 0,
+    /** The answer to the location-permission request, or the error it fails with. */
+    locationPermission: 1 as PermissionAnswer | PermissionError,
+    settingsOpened: [] as ('system' | 'app')[],
+    /** What the cropper hands back (null: cancelled), and the pictures it was given. */
+    cropResult: 'blob:test/cropped.png' as string | null,
+    cropRequests: [] as string[],
+    keyboardHides: 0,
   }
   const platform: Platform = {
     orientation: { lockPortrait() { state.locked = true } },
@@ -52,6 +69,38 @@ export function fakePlatform() {
         if (state.autoAnswer) resolve(state.autoAnswer)
       }),
     },
+    wechat: {
+      providers: async () => [...state.signInProviders],
+      login: async () => { if (!state.wechatProfile) throw new Error('login:fail cancel') },
+      getUserInfo: async () => {
+        if (!state.wechatProfile) throw new Error('getUserInfo:fail')
+        return { ...state.wechatProfile }
+      },
+    },
+    location: {
+      getLocation: async () => {
+        state.locationRequests++
+        if (state.position instanceof Error) throw state.position
+        return { ...state.position }
+      },
+    },
+    permissions: {
+      requestLocation: async () => {
+        if (state.locationPermission instanceof Error) throw state.locationPermission
+        return state.locationPermission
+      },
+    },
+    systemSettings: {
+      openSystemSettings: () => { state.settingsOpened.push('system') },
+      openAppSettings: () => { state.settingsOpened.push('app') },
+    },
+    cropper: {
+      crop: async (path) => {
+        state.cropRequests.push(path)
+        return state.cropResult
+      },
+    },
+    keyboard: { hide: () => { state.keyboardHides++ } },
   }
   return Object.assign(state, platform)
 }

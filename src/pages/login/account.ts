@@ -1,0 +1,80 @@
+import { ref } from 'vue'
+import { USER_KEY } from '@/app/session'
+import { onShow, usePage } from '@/framework/page-context'
+import { useApp, useFeedback, usePlatform, useStorage } from '@/framework/services'
+import { asRecord } from '@/utils/reply'
+import { PASSWORD_TOAST, PHONE_TOAST, TextRegex } from '@/utils/validators'
+
+/** Where the account pages lead once the user is signed in. */
+export const ME_TAB = 'pages/user/user'
+/** The last device position, {lon, lat} in WGS84 degrees. */
+export const LON_LAT_KEY = 'lonLat'
+/** The WeChat profile that waits for a binding. */
+export const WX_DATA_KEY = 'wxData'
+/** Delay between storing a new user and binding it to the push server. */
+export const BIND_DELAY = 100
+
+/** What the account pages share: the typed-value checks and the sign-in itself. */
+export function useAccount() {
+  const storage = useStorage()
+  const app = useApp()
+  const feedback = useFeedback()
+
+  /** A toast without icon; a reply without a message shows none. */
+  function say(title: string) {
+    if (title) feedback.toast({ title, icon: 'none' })
+  }
+
+  /** The mobile number first, then the password; false after telling the user. */
+  function checkPhonePassword(mobile: string, password: string): boolean {
+    if (!TextRegex(mobile, 'phone')) {
+      say(PHONE_TOAST)
+      return false
+    }
+    if (!TextRegex(password, 'password')) {
+      say(PASSWORD_TOAST)
+      return false
+    }
+    return true
+  }
+
+  /** The reply's user replaces whatever was stored. */
+  function storeUser(data: unknown) {
+    storage.set(USER_KEY, asRecord(data))
+  }
+
+  /** Stores the user and binds it to the push server a moment later. */
+  function signIn(data: unknown) {
+    storeUser(data)
+    setTimeout(() => app.wsBind(), BIND_DELAY)
+  }
+
+  return { say, checkPhonePassword, storeUser, signIn }
+}
+
+/**
+ * The device position, asked for each time the page shows. `lon` and `lat`
+ * keep the last one that arrived while the page was shown ('' before any),
+ * and each is stored under `lonLat`. A failure changes nothing.
+ */
+export function useShownPosition() {
+  const platform = usePlatform()
+  const storage = useStorage()
+  const page = usePage()
+  const lon = ref<number | ''>('')
+  const lat = ref<number | ''>('')
+
+  onShow(() => {
+    platform.location.getLocation().then(
+      ({ longitude, latitude }) => {
+        if (!page.isShown() || !Number.isFinite(longitude) || !Number.isFinite(latitude)) return
+        lon.value = longitude
+        lat.value = latitude
+        storage.set(LON_LAT_KEY, { lon: longitude, lat: latitude })
+      },
+      () => {},
+    )
+  })
+
+  return { lon, lat }
+}

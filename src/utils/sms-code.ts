@@ -1,0 +1,93 @@
+import { onScopeDispose, ref } from 'vue'
+import { useFeedback } from '@/framework/services'
+import type { ApiReply } from '@/types/reply'
+import { useApi } from './api'
+import { isOk } from './reply'
+import { SMS_MOBILE, TextRegex } from './validators'
+
+export const VCODE_IDLE = '获取验证码'
+export const VCODE_SENDING = '发送中...'
+export const VCODE_AGAIN = '重新发送'
+export const VCODE_SECONDS = 120
+export const VCODE_BAD_MOBILE = '请正确填写手机号码'
+export const VCODE_SENT = '短信已发送，请注意查收'
+
+/** Whether a tap on a button with this caption asks for a code. */
+export const vcodeTapCounts = (caption: string) => caption === VCODE_IDLE || caption === VCODE_AGAIN
+
+export interface SmsCodeOptions {
+  /** The mobile number typed on the page, read at each tap. */
+  mobile: () => string
+  /** Asks for the code; resolves null on a transport failure. Default: `user/getsmscode` with `mobile`. */
+  send?: (mobile: string) => Promise<ApiReply | null>
+  /** The code was asked for on the page before: start in "重新发送" with the count-down running. */
+  running?: boolean
+  /** The service refused; pages that show the reason do it here. */
+  onRefused?: (reply: ApiReply) => void
+}
+
+/**
+ * The SMS-code button's state and behaviour. The caption is the state: a tap
+ * counts only in "获取验证码" and "重新发送"; after a sent code it counts 120
+ * seconds down. At most one count-down timer runs; it ends with the page.
+ */
+export function useSmsCode(options: SmsCodeOptions) {
+  const feedback = useFeedback()
+  const api = useApi()
+  const send = options.send ?? ((mobile: string) => api.post('user/getsmscode', { mobile }))
+
+  const vcodeBtnName = ref(VCODE_IDLE)
+  const countNum = ref(VCODE_SECONDS)
+  let countDownTimer: ReturnType<typeof setInterval> | null = null
+
+  function stopCountDown() {
+    if (countDownTimer !== null) clearInterval(countDownTimer)
+    countDownTimer = null
+  }
+
+  function countDown() {
+    if (countNum.value < 1) {
+      stopCountDown()
+      vcodeBtnName.value = VCODE_AGAIN
+      return
+    }
+    countNum.value -= 1
+    vcodeBtnName.value = `${countNum.value}秒重发`
+  }
+
+  function startCountDown() {
+    stopCountDown()
+    countNum.value = VCODE_SECONDS
+    countDownTimer = setInterval(countDown, 1000)
+  }
+
+  async function getVCode() {
+    const mobile = options.mobile()
+    if (!TextRegex(mobile, SMS_MOBILE)) {
+      feedback.toast({ title: VCODE_BAD_MOBILE, icon: 'none' })
+      return
+    }
+    const before = vcodeBtnName.value
+    if (!vcodeTapCounts(before)) return
+    // Only a fresh start can have a timer here; a counted tap replaces it.
+    stopCountDown()
+    vcodeBtnName.value = VCODE_SENDING
+    const reply = await send(mobile)
+    if (reply && isOk(reply)) {
+      feedback.toast({ title: VCODE_SENT, icon: 'none' })
+      startCountDown()
+      return
+    }
+    // Refused or not answered: the user may ask again.
+    vcodeBtnName.value = before
+    if (reply) options.onRefused?.(reply)
+  }
+
+  if (options.running) {
+    vcodeBtnName.value = VCODE_AGAIN
+    startCountDown()
+  }
+  onScopeDispose(stopCountDown)
+
+  return { vcodeBtnName, countNum, getVCode, countDown, startCountDown, stopCountDown }
+}
