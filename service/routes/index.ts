@@ -1,7 +1,13 @@
 import type { Routes } from '../router.ts'
 import { commonRoutes } from './common.ts'
+import { billRoutes } from './bill.ts'
+import { userRecordRoutes } from './user-records.ts'
+import { walletRoutes } from './wallet.ts'
 
 /** Every endpoint of the stand-in, by "area/action". Each area adds its own file. */
 export const ROUTES: Routes = {
   ...commonRoutes,
+  ...billRoutes,
+  ...userRecordRoutes,
+  ...walletRoutes,
 }
