@@ -6,6 +6,9 @@ import { isEnd, isOk, rowsOf } from './reply'
 export const LOADING_MORE_TEXT = '加载中...'
 export const NO_MORE_TEXT = '没有更多数据了!'
 export const PAGE_WAIT_MS = 300
+/** What a bill list's empty view (`bsm-empty`, bound to `showEmpty`) shows. */
+export const EMPTY_PICTURE = 'static/icon/empty.png'
+export const EMPTY_BILLS_TEXT = '没有账单数据'
 
 export interface PagingOptions<Row> {
   /** Asks for one page (counting from 1); null when no answer came. */
