@@ -9,6 +9,7 @@ export interface DemoUser {
   nickname: string
   realname: string
   avatar: string
+  /** 1 verified; 0 a record that is not verified; -1 no identity record at all. */
   idcard_status: number
   credit_point: number
 }
@@ -36,6 +37,9 @@ function seedUsers(): DemoUser[] {
     { ...base, uid: 101, mobile: '13800000001', nickname: '张三', realname: '张三', idcard_status: 1, credit_point: 650 },
     { ...base, uid: 102, mobile: '13800000002', nickname: '李四', realname: '李四', idcard_status: 1, credit_point: 720 },
     { ...base, uid: 103, mobile: '13800000003', nickname: '王五', realname: '', idcard_status: 0, credit_point: 380 },
+    { ...base, uid: 104, mobile: '13800000004', nickname: '赵六', realname: '赵六', idcard_status: 1, credit_point: 450 },
+    // No identity record at all (-1), unlike 王五, whose record is not verified.
+    { ...base, uid: 105, mobile: '13800000005', nickname: '孙七', realname: '', idcard_status: -1, credit_point: 560 },
   ]
 }
 

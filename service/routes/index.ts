@@ -1,9 +1,15 @@
 import type { Routes } from '../router.ts'
 import { commonRoutes } from './common.ts'
 import { userRoutes } from './user.ts'
+import { billRoutes } from './bill.ts'
+import { userRecordRoutes } from './user-records.ts'
+import { walletRoutes } from './wallet.ts'
 
 /** Every endpoint of the stand-in, by "area/action". Each area adds its own file. */
 export const ROUTES: Routes = {
   ...commonRoutes,
   ...userRoutes,
+  ...billRoutes,
+  ...userRecordRoutes,
+  ...walletRoutes,
 }

@@ -3,8 +3,8 @@ import type { PageTable } from '@/framework/types'
 /** The first page of every start. */
 export const FIRST_ROUTE = 'pages/guide/index'
 
-// A tab whose page is not built yet shows an empty area.
-const emptyTab = () => import('@/framework/EmptyPage.vue')
+// A page that is not built yet shows an empty area, so that links to it already work.
+const notBuiltYet = () => import('@/framework/EmptyPage.vue')
 
 /** Every page of the app: route -> lazy component and its configuration. */
 export const PAGES: PageTable = {
@@ -22,9 +22,54 @@ export const PAGES: PageTable = {
   'pages/login/select-avatar': { load: () => import('@/pages/login/select-avatar.vue'), config: { title: '设置形象' } },
 
   // Tabs
-  'pages/index/index': { load: emptyTab, config: { title: 'Brisma' } },
-  'pages/find/club/club': { load: emptyTab, config: { title: 'Brisma' } },
-  'pages/bill/bill': { load: emptyTab, config: { title: 'Brisma' } },
-  'pages/msg/msg': { load: emptyTab, config: { title: 'Brisma' } },
-  'pages/user/user': { load: emptyTab, config: { title: 'Brisma' } },
+  'pages/index/index': { load: notBuiltYet, config: { title: 'Brisma' } },
+  'pages/find/club/club': { load: notBuiltYet, config: { title: 'Brisma' } },
+  'pages/bill/bill': {
+    load: () => import('@/pages/bill/bill.vue'),
+    config: {
+      title: 'vuro',
+      transparentNavBar: 'auto',
+      navBarBackground: '#393f51',
+      navBarTextStyle: 'white',
+      background: '#f8f8f8',
+      buttons: [{ type: 'glyph', codePoint: 'E9B5', fontSize: '27px', color: '#ffffff' }],
+    },
+  },
+  'pages/msg/msg': { load: notBuiltYet, config: { title: 'Brisma' } },
+  'pages/user/user': { load: notBuiltYet, config: { title: 'Brisma' } },
+
+  // Bills
+  'pages/bill/JZF': {
+    load: () => import('@/pages/bill/JZF.vue'),
+    config: {
+      title: '见证分',
+      transparentNavBar: 'auto',
+      navBarBackground: '#393f51',
+      navBarTextStyle: 'white',
+      autoBackButton: false,
+      buttons: [{ type: 'glyph', codePoint: 'E944', fontSize: '24px', color: '#ffffff', float: 'left' }],
+    },
+  },
+  'pages/bill/trading-record': { load: () => import('@/pages/bill/trading-record.vue'), config: { title: '交易记录', background: '#fff' } },
+
+  // Not built yet: opened from the bills tab, the bill log and the bill screens.
+  'pages/bill/fu/fu-tab': { load: notBuiltYet, config: { title: '付款账单' } },
+  'pages/bill/list-check-me': { load: notBuiltYet, config: { title: '待我签署' } },
+  'pages/bill/list-offline-repay': { load: notBuiltYet, config: { title: '线下核实' } },
+  'pages/bill/list-delay': { load: notBuiltYet, config: { title: '审批延期' } },
+  'pages/bill/bill-pic': { load: notBuiltYet, config: { title: '账单图集' } },
+  'pages/bill/shou/shou-tab': { load: notBuiltYet, config: { title: '收款账单' } },
+  'pages/bill/list-check-customer': { load: notBuiltYet, config: { title: '待客户签' } },
+  'pages/bill/juqian/juqian-tab': { load: notBuiltYet, config: { title: '拒签账单' } },
+  'pages/bill/list-offline-repay-fb': { load: notBuiltYet, config: { title: '反馈信息' } },
+  'pages/bill/list-delay-fb': { load: notBuiltYet, config: { title: '历史账单' } },
+  'pages/bill/juqian/juqian-bill-my': { load: notBuiltYet, config: { title: '拒签账单' } },
+  'pages/bill/fu/fu-bill-detail-lishi': { load: notBuiltYet, config: { title: '付款账单' } },
+  'pages/bill/shou/shou-bill-detail-lishi': { load: notBuiltYet, config: { title: '收款账单' } },
+  'pages/msg/address-list': { load: notBuiltYet, config: { title: '新建账单' } },
+  'pages/user/rz-user': { load: notBuiltYet, config: { title: '实名认证' } },
+  'pages/user/pay/my-purse': { load: notBuiltYet, config: { title: '我的钱包' } },
+  'pages/user/pay/list-pay-1': { load: notBuiltYet, config: { title: '资金流水' } },
+  'pages/user/my-home': { load: notBuiltYet, config: { title: '主页' } },
+  'pages/user/user-home': { load: notBuiltYet, config: { title: '我的主页' } },
 }

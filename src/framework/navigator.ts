@@ -86,8 +86,11 @@ export class Navigator {
     })
   }
 
-  /** Closes `delta` pages (at least one stays; a lone pushed page gives way to the home tab). */
-  back(delta = 1): Promise<void> {
+  /**
+   * Closes `delta` pages (at least one stays; a lone pushed page gives way to the home tab).
+   * `options` replaces the top page's leave animation (its push animation played backwards).
+   */
+  back(delta = 1, options: PushOptions = {}): Promise<void> {
     return this.serial(async () => {
       if (this.stack.length <= 1) {
         const only = this.top.value
@@ -97,6 +100,7 @@ export class Navigator {
       const count = Math.max(1, Math.min(Math.floor(delta) || 1, this.stack.length - 1))
       const closing = this.stack.splice(this.stack.length - count, count)
       const leavingTop = closing[closing.length - 1]
+      if (options.animation || options.duration !== undefined) leavingTop.animation = { ...leavingTop.animation, ...options }
       for (const page of closing.reverse()) this.unload(page, page === leavingTop)
       const top = this.top.value
       if (top) this.show(top)

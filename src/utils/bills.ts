@@ -1,0 +1,139 @@
+import type { BillListTag, BillRecord, NumText } from '@/types/bill'
+import type { ApiReply } from '@/types/reply'
+import { useApi, type CallOptions } from './api'
+import { numberIs } from './loose'
+import { asNumber, asText } from './reply'
+
+// ---- How a bill is shown --------------------------------------------------
+
+/** The two parties' captions by the bill's type: a loan (2) has its own; any other type those of an ordinary bill. */
+export function partyLabels(type: unknown): { creator: string; debtor: string } {
+  return numberIs(type, 2) ? { creator: '借出方', debtor: '借款人' } : { creator: '收款方', debtor: '欠款方(买家)' }
+}
+
+export const isLoan = (type: unknown): boolean => numberIs(type, 2)
+
+/** Only an ordinary bill (1) shows its receipt pictures. */
+export const showsPictures = (type: unknown): boolean => numberIs(type, 1)
+
+/** The instalment figure of the detail grid: "不分期" for 0, otherwise the number as received. */
+export function stageCount(stages: unknown): string {
+  return numberIs(stages, 0) ? '不分期' : asText(stages)
+}
+
+/** The instalment label of a bill row: "不分期" for 0, otherwise "共" + number + "期". */
+export function stageLabel(stages: unknown): string {
+  if (numberIs(stages, 0)) return '不分期'
+  const text = asText(stages)
+  return text ? '共' + text + '期' : ''
+}
+
+/**
+ * Days left until the current due date. Overdue (below 0) comes first, so a
+ * settled bill with a negative figure still shows the overdue text; otherwise a
+ * settled bill shows 0 and any other the figure as received.
+ */
+export function dayLeft(bill: Pick<BillRecord, 'bill_stage_pay_now_day_left' | 'bill_status'> | null | undefined): { text: string; overdue: boolean } {
+  const value = bill?.bill_stage_pay_now_day_left
+  const n = asNumber(value, NaN)
+  if (n < 0) return { text: '逾期' + Math.abs(n) + '天', overdue: true }
+  if (numberIs(bill?.bill_status, 2)) return { text: '0', overdue: false }
+  return { text: asText(value), overdue: false }
+}
+
+/** The receipt pictures of a bill: the addresses that are texts. */
+export function pictureList(bill: BillRecord | null | undefined): string[] {
+  const list = bill?.bill_invoice
+  return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string' && u !== '') : []
+}
+
+// ---- The two read endpoints ------------------------------------------------
+
+/**
+ * Who asks `bill/billinfo` about which bill; each names the fields it sends.
+ * - `unsigned`: the debtor, about a bill waiting for their signature or one they refused
+ * - `waiting`: the creator, about a bill waiting for the other party's signature
+ * - `refused`: the creator, about a bill the other party refused
+ * - `signed`: either party, about a signed bill: with the schedule
+ * - `prepayment`: the debtor, before repaying the rest at once
+ */
+export type BillInfoAsk =
+  | { kind: 'unsigned'; debitUid: NumText }
+  | { kind: 'waiting'; uid: NumText; debitUid: NumText }
+  | { kind: 'refused'; uid: NumText }
+  | { kind: 'signed'; debitUid: NumText }
+  | { kind: 'prepayment'; debitUid: NumText }
+
+export function billInfoFields(billId: NumText, ask: BillInfoAsk): Record<string, unknown> {
+  switch (ask.kind) {
+    case 'unsigned': return { debit_uid: ask.debitUid, bill_id: billId }
+    case 'waiting': return { uid: ask.uid, debit_uid: ask.debitUid, bill_id: billId }
+    case 'refused': return { uid: ask.uid, bill_id: billId }
+    case 'signed': return { debit_uid: ask.debitUid, bill_id: billId, installment: 1 }
+    case 'prepayment': return { debit_uid: ask.debitUid, bill_id: billId, installment: 1, principal: 1, prepayment: 1 }
+  }
+}
+
+interface BillListSpec {
+  tag: BillListTag
+  status?: 0 | 1 | 2
+  /** Sent only with the two lists of bills waiting for a signature. */
+  month?: 0
+  /** A fixed page size; the others take the size of the list that asks. */
+  limit?: number
+  method: 'GET' | 'POST'
+}
+
+/** The bill lists in use, each with its tag, filter and verb. */
+export const BILL_LISTS = {
+  /** created by the user, waiting for the other party */
+  waitClientSign: { tag: 'wait_client_sign', status: 0, month: 0, limit: 10, method: 'POST' },
+  /** written for the user, waiting for the user's signature */
+  waitMeSign: { tag: 'wait_me_sign', status: 0, month: 0, limit: 10, method: 'POST' },
+  /** running bills the user owes */
+  owing: { tag: 'my_sign', status: 1, method: 'GET' },
+  /** running bills the user is owed */
+  owed: { tag: 'my_create', status: 1, method: 'POST' },
+  /** settled bills the user owed */
+  settledOwing: { tag: 'my_sign', status: 2, method: 'POST' },
+  /** settled bills the user was owed */
+  settledOwed: { tag: 'my_create', status: 2, method: 'POST' },
+  /** created by the user and refused by the other party */
+  refusedByClient: { tag: 'reject_client_sign', method: 'POST' },
+  /** refused by the user */
+  refusedByMe: { tag: 'reject_me_sign', method: 'GET' },
+} as const satisfies Record<string, BillListSpec>
+
+export type BillListName = keyof typeof BILL_LISTS
+
+export interface BillListAsk {
+  uid: NumText
+  page: number
+  /** Rows per page, for the lists without a fixed size. */
+  limit?: number
+}
+
+/** The verb and fields of one page of a bill list. */
+export function billListRequest(name: BillListName, ask: BillListAsk): { method: 'GET' | 'POST'; fields: Record<string, unknown> } {
+  const spec: BillListSpec = BILL_LISTS[name]
+  const fields: Record<string, unknown> = { uid: ask.uid, tag: spec.tag }
+  if (spec.status !== undefined) fields.status = spec.status
+  fields.page = ask.page
+  fields.limit = spec.limit ?? ask.limit
+  if (spec.month !== undefined) fields.month = spec.month
+  return { method: spec.method, fields }
+}
+
+/** `bill/billinfo` and `bill/billlist` for a page; replies as `useApi` gives them (null: no answer). */
+export function useBillApi() {
+  const api = useApi()
+  return {
+    info(billId: NumText, ask: BillInfoAsk, options: CallOptions = {}): Promise<ApiReply<BillRecord> | null> {
+      return api.post<BillRecord>('bill/billinfo', billInfoFields(billId, ask), options)
+    },
+    list(name: BillListName, ask: BillListAsk, options: CallOptions = {}): Promise<ApiReply | null> {
+      const { method, fields } = billListRequest(name, ask)
+      return method === 'GET' ? api.get('bill/billlist', fields, options) : api.post('bill/billlist', fields, options)
+    },
+  }
+}
