@@ -19,4 +19,7 @@ export const PAGES: PageTable = {
   'pages/bill/bill': { load: emptyTab, config: { title: 'Brisma' } },
   'pages/msg/msg': { load: emptyTab, config: { title: 'Brisma' } },
   'pages/user/user': { load: emptyTab, config: { title: 'Brisma' } },
+
+  // Opened by a bill notice's "查看"; an empty area until its page is built.
+  'pages/bill/list-delay': { load: emptyTab, config: { title: '审批延期' } },
 }
