@@ -1,4 +1,5 @@
 import './app/base.css'
+import './styles/index.css'
 import { readSettings } from './app/settings'
 import { RequestClient, fetchTransport, JSON_HEADER } from './utils/request'
 import { createSocket } from './utils/chat/useSocket'
