@@ -51,12 +51,36 @@ describe('the socket client', () => {
     expect(FakeWebSocket.instances.map((w) => w.url)).toEqual([URL])
   })
 
-  it('drops a frame offered while the connection is not open', () => {
+  it('holds frames offered before the opening and sends each once when it opens', () => {
     const socket = createSocket(URL, { WebSocket: FakeWebSocket })
-    socket.nsend('early')
+    socket.nsend('bind')
+    socket.nsend('bind')
+    socket.nsend('other')
+    expect(FakeWebSocket.allSent).toEqual([])
     FakeWebSocket.last!.open()
     socket.nsend('late')
-    expect(FakeWebSocket.allSent).toEqual(['late'])
+    expect(FakeWebSocket.allSent).toEqual(['bind', 'other', 'late'])
+  })
+
+  it('a start with a stored user binds as soon as the connection opens', () => {
+    startApp(DEMO_USER)
+    const ws = FakeWebSocket.last!
+    expect(ws.sent).toEqual([])
+    ws.open()
+    expect(ofType(ws.sent, 'bindClient')).toEqual([{ wsid: 'bsm', fromid: DEMO_USER.uid, avatar: DEMO_USER.avatar, type: 'bindClient' }])
+  })
+
+  it('holds neither the self message nor the keep-alive while closed', () => {
+    startApp(null)
+    FakeWebSocket.last!.open()
+    FakeWebSocket.last!.drop()
+    // Nobody reconnects for long enough that both timers tick while closed.
+    vi.advanceTimersByTime(6000)
+    vi.advanceTimersByTime(1000)
+    const second = FakeWebSocket.last!
+    vi.advanceTimersByTime(60_000)
+    second.open()
+    expect(second.sent).toEqual([])
   })
 
   it('hands every frame to every remaining handler, and nothing to a removed one', () => {
@@ -218,7 +242,7 @@ describe('the opening timer and the keep-alive', () => {
     if (binds) expect(parsed(ws.sent).map((f) => f.type).slice(-2)).toEqual(['self', 'bindClient'])
   })
 
-  it('binds again after a drop: the flag falls at the close and the server is asked anew', () => {
+  it('binds again after a drop: the flag falls at the close and the server is asked at the reopening', () => {
     const { app } = startApp(DEMO_USER)
     FakeWebSocket.last!.open()
     FakeWebSocket.last!.receive(JSON.stringify({ type: 'bindDone' }))
@@ -228,8 +252,13 @@ describe('the opening timer and the keep-alive', () => {
     vi.advanceTimersByTime(7000)
     const second = FakeWebSocket.last!
     second.open()
-    vi.advanceTimersByTime(57_000)
+    // The binding asked for at the close goes out at the opening; the timer asks again while unanswered.
     expect(ofType(second.sent, 'bindClient')).toHaveLength(1)
+    vi.advanceTimersByTime(57_000)
+    expect(ofType(second.sent, 'bindClient')).toHaveLength(2)
+    second.receive(JSON.stringify({ type: 'bindDone' }))
+    vi.advanceTimersByTime(57_000)
+    expect(ofType(second.sent, 'bindClient')).toHaveLength(2)
   })
 
   it('sends "heart beat" every 53 seconds, one keep-alive however often it reopens', () => {

@@ -14,6 +14,7 @@ export interface SocketLike {
 export type SocketFactory = new (url: string) => SocketLike
 
 const OPEN = 1
+const HELD_LIMIT = 20
 
 export interface SocketClientOptions {
   url: string
@@ -53,7 +54,7 @@ function dispatch<E>(set: Set<SocketHandler<E>>, event: E, client: AppSocket): v
  * message handler, and reconnects on request (`nrconnect`) in a series of
  * attempts `interValTime` apart, at most `maxInterValCount` of them.
  */
-export function createSocketClient(options: SocketClientOptions): AppSocket {
+export function createSocketClient(options: SocketClientOptions): AppSocket & { readonly isOpen: boolean } {
   const Socket: SocketFactory = options.WebSocket ?? (globalThis.WebSocket as unknown as SocketFactory)
   const message = new Set<SocketHandler<SocketMessageEvent>>()
   const close = new Set<SocketHandler>()
@@ -64,18 +65,29 @@ export function createSocketClient(options: SocketClientOptions): AppSocket {
   // Set while the failure that ended a series is being reported.
   let gaveUp = false
 
+  // Frames offered while not open go out at the next opening (a binding asked for
+  // at start-up or after a drop), each text once, the oldest dropped beyond the limit.
+  const held: string[] = []
+  function hold(text: string) {
+    if (held.includes(text)) return
+    held.push(text)
+    if (held.length > HELD_LIMIT) held.shift()
+  }
+
   const add = <E>(set: Set<SocketHandler<E>>, handler: SocketHandler<E>) => {
     set.add(handler)
     return () => { set.delete(handler) }
   }
 
-  const client: AppSocket = {
+  const client: AppSocket & { readonly isOpen: boolean } = {
+    get isOpen() { return ws?.readyState === OPEN },
     nsend(text) {
-      // A frame offered while not open is dropped; the 57-second timer binds again.
       if (ws?.readyState === OPEN) ws.send(text)
+      else hold(text)
     },
     nclose() {
       stopSeries()
+      held.length = 0
       ws?.close()
     },
     nrconnect() {
@@ -139,6 +151,7 @@ export function createSocketClient(options: SocketClientOptions): AppSocket {
     socket.onopen = () => {
       if (ws !== socket) return
       stopSeries()
+      for (const text of held.splice(0)) socket.send(text)
       options.onOpen?.(client)
       options.heartBeat?.(client)
     }
@@ -190,22 +203,25 @@ export interface AppSocketOptions {
 export function createSocket(url: string, options: AppSocketOptions = {}): AppSocket {
   let selfTimer: ReturnType<typeof setInterval> | null = null
   let heartTimer: ReturnType<typeof setInterval> | null = null
-  return createSocketClient({
+  // The timers' own frames are never held for a later opening: that one starts its own.
+  const sendNow = (text: string) => { if (client.isOpen) client.nsend(text) }
+  const client = createSocketClient({
     url,
     maxInterValCount: 100,
     interValTime: 7000,
     WebSocket: options.WebSocket,
-    onOpen(client) {
+    onOpen() {
       const text = selfMessage()
       if (selfTimer) clearInterval(selfTimer)
       selfTimer = setInterval(() => {
-        client.nsend(text)
+        sendNow(text)
         options.rebind?.()
       }, SELF_INTERVAL)
     },
-    heartBeat(client) {
+    heartBeat() {
       if (heartTimer) clearInterval(heartTimer)
-      heartTimer = setInterval(() => client.nsend(HEART_BEAT_TEXT), HEART_BEAT_INTERVAL)
+      heartTimer = setInterval(() => sendNow(HEART_BEAT_TEXT), HEART_BEAT_INTERVAL)
     },
   })
+  return client
 }
