@@ -100,6 +100,16 @@ describe('the socket client', () => {
     expect(seen).toEqual({ a: ['one'], b: ['one', 'two', 'three'], c: ['one', 'two', 'three'] })
   })
 
+  it('a handler removed while a frame is handed round does not get that frame', () => {
+    const socket = createSocket(URL, { WebSocket: FakeWebSocket })
+    const seen: string[] = []
+    socket.eventPatch.onMsg(() => removeLater())
+    const removeLater = socket.eventPatch.onMsg((e) => seen.push(e.data))
+    FakeWebSocket.last!.open()
+    FakeWebSocket.last!.receive('one')
+    expect(seen).toEqual([])
+  })
+
   it('runs close and error handlers until they are removed', () => {
     const socket = createSocket(URL, { WebSocket: FakeWebSocket })
     const calls: string[] = []

@@ -41,6 +41,8 @@ function debugLog(...args: unknown[]): void {
 /** Runs every handler of `set` with the event; one handler that throws does not keep the others from it. */
 function dispatch<E>(set: Set<SocketHandler<E>>, event: E, client: AppSocket): void {
   for (const handler of [...set]) {
+    // A handler removed by an earlier one during this frame hears nothing more.
+    if (!set.has(handler)) continue
     try {
       handler(event, client)
     } catch (error) {
