@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { PushPort } from './router.ts'
 
@@ -20,6 +21,8 @@ export function startPush(port: number, host = '127.0.0.1') {
       const record = frame as Record<string, unknown>
       log.push({ from: uid, frame: record })
       if (record.type === 'bindClient' && record.fromid !== undefined && record.fromid !== '') {
+        // A connection that binds as someone else stops receiving for its former user.
+        if (uid && byUser.get(uid) === ws) byUser.delete(uid)
         uid = String(record.fromid)
         byUser.set(uid, ws)
         ws.send(JSON.stringify({ type: 'bindDone', uid }))
@@ -35,7 +38,10 @@ export function startPush(port: number, host = '127.0.0.1') {
     ws.on('close', () => { if (uid && byUser.get(uid) === ws) byUser.delete(uid) })
   })
 
-  const port_: PushPort & { drop(uid: string): boolean; log: typeof log; close(): Promise<void>; reset(): void } = {
+  const listening = new Promise<number>((resolve) => wss.once('listening', () => resolve((wss.address() as AddressInfo).port)))
+
+  const port_: PushPort & { drop(uid: string): boolean; log: typeof log; close(): Promise<void>; reset(): void; listening: Promise<number> } = {
+    listening,
     sendTo(uid, frame) {
       const ws = byUser.get(String(uid))
       if (!ws || ws.readyState !== ws.OPEN) return false

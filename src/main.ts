@@ -1,4 +1,5 @@
 import './app/base.css'
+import './styles/index.css'
 import { readSettings } from './app/settings'
 import { RequestClient, fetchTransport, JSON_HEADER } from './utils/request'
 import { createSocket } from './utils/chat/useSocket'
@@ -26,8 +27,10 @@ http.interceptor.response((response) => {
   return response
 }, (failure) => failure)
 
-// 3. The WebSocket client, connecting at once
-const socket = createSocket(settings.socketUrl)
+// 3. The WebSocket client, connecting at once; its 57-second timer binds again
+// through the application object once that exists.
+const binding = { rebind: () => {} }
+const socket = createSocket(settings.socketUrl, { rebind: () => binding.rebind() })
 
 // 4. The notice player, silent until a notice
 const player = webNoticePlayer()
@@ -40,6 +43,7 @@ const platform = webPlatform()
 
 // 5 and 6. The application object, the widgets and the mount
 const { app, hooks } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
+binding.rebind = () => app.wsBind()
 const vueApp = createVueApp({ settings, http, socket, player, nav, feedback, storage, tabBar, platform, app })
 vueApp.mount('#app')
 void runApplication(hooks, nav, FIRST_ROUTE)

@@ -3,5 +3,5 @@ import { cleanupHarnesses } from './harness'
 
 afterEach(() => {
   cleanupHarnesses()
-  document.body.innerHTML = ''
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })

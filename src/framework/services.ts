@@ -1,5 +1,6 @@
 import { inject, type InjectionKey } from 'vue'
 import type { AppSettings } from '@/app/settings'
+import type { BillNotice, NoticeRoute } from '@/app/notices'
 import type { RequestClient } from '@/utils/request'
 import type { AppSocket } from '@/utils/chat/types'
 import type { Platform } from '@/platform'
@@ -18,7 +19,7 @@ export interface AppObject {
   readonly globalData: { wsBindStatus: boolean }
   wsBind(): void
   /** Builds a bill notice from the stored user; sends nothing. */
-  sendBillNotice(toid: string | number, text: string, url: string): Record<string, unknown>
+  sendBillNotice(toid: string | number, text: string, url: NoticeRoute): BillNotice
 }
 
 /** Everything start-up hands to the pages. The page harness provides fakes of each. */

@@ -20,18 +20,24 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary)
 }
 
-let lastMillis = -1
-const usedThisMillis = new Set<number>()
+const SUFFIXES = 150
+// Suffixes handed out, by millisecond; only the last few milliseconds are kept,
+// so a clock that steps back a little still gets fresh suffixes.
+const usedByMillis = new Map<number, Set<number>>()
+const KEPT_MILLIS = 64
 
 /** A number 0..149 not yet used in this millisecond, so keys made together never collide. */
 function uniqueSuffix(millis: number, random: () => number): number {
-  if (millis !== lastMillis) {
-    lastMillis = millis
-    usedThisMillis.clear()
+  let used = usedByMillis.get(millis)
+  if (!used) {
+    used = new Set()
+    usedByMillis.set(millis, used)
+    if (usedByMillis.size > KEPT_MILLIS) usedByMillis.delete(usedByMillis.keys().next().value!)
   }
-  let n = Math.floor(random() * 150)
-  for (let i = 0; usedThisMillis.has(n) && i < 150; i++) n = (n + 1) % 150
-  usedThisMillis.add(n)
+  if (used.size >= SUFFIXES) throw new Error('too many uploads in one millisecond')
+  let n = Math.min(SUFFIXES - 1, Math.max(0, Math.floor(random() * SUFFIXES)))
+  while (used.has(n)) n = (n + 1) % SUFFIXES
+  used.add(n)
   return n
 }
 
@@ -95,7 +101,14 @@ export function useUploadFile() {
       void feedback.dialog({ title: '图片错误', content: '请重试', showCancel: false })
       return
     }
-    const { key, fields } = uploadForm(settings, folder, extension)
+    let form: ReturnType<typeof uploadForm>
+    try {
+      form = uploadForm(settings, folder, extension)
+    } catch (error) {
+      onFailure?.({ errMsg: error instanceof Error ? error.message : String(error) })
+      return
+    }
+    const { key, fields } = form
     platform.upload.upload(settings.uploadImageUrl, fields, localPath).then(
       (answer) => {
         if (answer.statusCode === 200) onSuccess({ filename: key, fileurl: settings.uploadImageUrl + key })

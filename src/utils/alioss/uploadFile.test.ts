@@ -1,0 +1,167 @@
+import { createHmac } from 'node:crypto'
+import { afterEach, describe, expect, it } from 'vitest'
+import { createApp, type App } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { objectKey, policyText, signPolicy, uploadForm, useUploadFile, type UploadedFile, type UploadFailure } from './uploadFile'
+import { SERVICES_KEY, type AppServices } from '@/framework/services'
+import { TEST_SETTINGS } from '../../../test/harness'
+import { FakeFeedback } from '../../../test/fakes/feedback'
+import { fakePlatform } from '../../../test/fakes/platform'
+
+const KEY_LAYOUT = /^(.+)\/(\d{4})\/(\d{4})\/(\d{13})(\d{1,3})\.([a-z0-9]+)$/
+
+/** Decodes the Base64 policy with Node's own Buffer. */
+const policyDoc = (policy: string) => JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as { expiration: string; conditions: unknown[] }
+
+const zone = process.env.TZ
+afterEach(() => {
+  if (zone === undefined) delete process.env.TZ
+  else process.env.TZ = zone
+})
+
+describe('the object key', () => {
+  it.each([
+    { at: new Date(2024, 0, 5, 10, 0, 0, 1), folder: 'avatar', ext: 'png', date: '2024/0105', end: '.png' },
+    { at: new Date(2024, 11, 31, 23, 59, 59, 2), folder: 'chat/image', ext: 'jpg', date: '2024/1231', end: '.jpg' },
+    { at: new Date(2025, 2, 7, 8, 0, 0, 3), folder: 'license', ext: '', date: '2025/0307', end: '.jpg' },
+  ])('$folder on $date: folder/year/monthday/<ms><n>$end', ({ at, folder, ext, date, end }) => {
+    const key = objectKey(folder, ext, at, () => 0.5)
+    expect(key.startsWith(`${folder}/${date}/${at.getTime()}`)).toBe(true)
+    expect(key.endsWith(end)).toBe(true)
+    expect(key).toMatch(KEY_LAYOUT)
+  })
+
+  it('joins the random number to the milliseconds without padding', () => {
+    const at = new Date(2024, 5, 1, 12, 0, 0, 4)
+    expect(objectKey('bill', 'jpg', at, () => 7 / 150)).toBe(`bill/2024/0601/${at.getTime()}7.jpg`)
+    expect(objectKey('bill', 'jpg', new Date(at.getTime() + 1), () => 0)).toBe(`bill/2024/0601/${at.getTime() + 1}0.jpg`)
+    expect(objectKey('bill', 'jpg', new Date(at.getTime() + 2), () => 0.9999)).toBe(`bill/2024/0601/${at.getTime() + 2}149.jpg`)
+  })
+
+  it('nine uploads in one millisecond get nine keys, even when the random numbers agree', () => {
+    const at = new Date(2024, 6, 1, 9, 0, 0, 5)
+    for (const random of [() => 0.3, Math.random]) {
+      const now = new Date(at.getTime() + (random === Math.random ? 1 : 0))
+      const keys = Array.from({ length: 9 }, () => objectKey('bill', 'jpg', now, random))
+      expect(new Set(keys).size).toBe(9)
+      for (const key of keys) {
+        const [, , , , ms, n] = KEY_LAYOUT.exec(key)!
+        expect(Number(ms)).toBe(now.getTime())
+        expect(Number(n)).toBeLessThan(150)
+      }
+    }
+  })
+
+  it('uses the local date of the upload', () => {
+    // 2024-12-31 20:00 UTC is already 1 January in Shanghai.
+    const at = new Date(Date.UTC(2024, 11, 31, 20, 0, 0, 6))
+    process.env.TZ = 'Asia/Shanghai'
+    expect(objectKey('avatar', 'png', at)).toMatch(/^avatar\/2025\/0101\//)
+    process.env.TZ = 'America/Los_Angeles'
+    expect(objectKey('avatar', 'png', new Date(at.getTime() + 1))).toMatch(/^avatar\/2024\/1231\//)
+  })
+})
+
+describe('the policy and its signature', () => {
+  it.each(['Asia/Shanghai', 'America/Los_Angeles', 'UTC', 'Pacific/Kiritimati'])('expires 87600 hours later, in UTC, in %s', (tz) => {
+    process.env.TZ = tz
+    const at = new Date(Date.UTC(2024, 2, 7, 1, 2, 3, 456))
+    const text = Buffer.from(policyText(87600, at), 'base64').toString('utf8')
+    expect(text).toBe('{"expiration":"2034-03-05T01:02:03.456Z","conditions":[["content-length-range",0,52428800]]}')
+  })
+
+  it('signs the Base64 policy with HMAC-SHA1 of the secret, in Base64', () => {
+    const at = new Date(Date.UTC(2024, 11, 31, 20, 0, 0))
+    const { key, fields } = uploadForm(TEST_SETTINGS, 'chat/voice', 'mp3', at)
+    const expectedPolicy = Buffer.from(JSON.stringify({
+      expiration: '2034-12-29T20:00:00.000Z',
+      conditions: [['content-length-range', 0, 52428800]],
+    })).toString('base64')
+    expect(fields).toEqual({
+      key,
+      policy: expectedPolicy,
+      OSSAccessKeyId: TEST_SETTINGS.OSSAccessKeyId,
+      signature: createHmac('sha1', TEST_SETTINGS.AccessKeySecret).update(expectedPolicy).digest('base64'),
+      success_action_status: '200',
+    })
+    expect(key).toMatch(/^chat\/voice\/\d{4}\/\d{4}\/\d{14,16}\.mp3$/)
+    expect(signPolicy(expectedPolicy, 'another secret')).not.toBe(fields.signature)
+  })
+
+  it('a caller may set its own size limit', () => {
+    expect(policyDoc(uploadForm(TEST_SETTINGS, 'bill', 'jpg', new Date(), 5242880).fields.policy).conditions)
+      .toEqual([['content-length-range', 0, 5242880]])
+  })
+})
+
+describe('uploadFile', () => {
+  let app: App | null = null
+  afterEach(() => { app?.unmount(); app = null })
+
+  function setup() {
+    const platform = fakePlatform()
+    const feedback = new FakeFeedback()
+    const services = { settings: TEST_SETTINGS, platform, feedback } as unknown as AppServices
+    let upload!: ReturnType<typeof useUploadFile>
+    app = createApp({ setup() { upload = useUploadFile(); return () => null } })
+    app.provide(SERVICES_KEY, services)
+    app.mount(document.createElement('div'))
+    const outcome = { done: [] as UploadedFile[], failed: [] as UploadFailure[] }
+    const start = (path: string | undefined, folder = 'avatar', ext = 'png', withFailure = true) =>
+      upload(path, folder, ext, (f) => outcome.done.push(f), withFailure ? (e) => outcome.failed.push(e) : undefined)
+    return { platform, feedback, outcome, start }
+  }
+
+  it.each([undefined, '', 'blob:a/1'])('a local path of %j shows "图片错误" and sends nothing', async (path) => {
+    const { platform, feedback, outcome, start } = setup()
+    start(path)
+    await flushPromises()
+    expect(feedback.dialogs.map((d) => d.options)).toEqual([{ title: '图片错误', content: '请重试', showCancel: false }])
+    expect(platform.uploads).toEqual([])
+    expect(outcome).toEqual({ done: [], failed: [] })
+  })
+
+  it('a stored file reports its key and its address', async () => {
+    const { platform, feedback, outcome, start } = setup()
+    start('blob:a/12')
+    const [sent] = platform.uploads
+    expect(sent.url).toBe(TEST_SETTINGS.uploadImageUrl)
+    expect(sent.filePath).toBe('blob:a/12')
+    expect(sent.fields.key).toMatch(/^avatar\/\d{4}\/\d{4}\/\d+\.png$/)
+    expect(sent.fields.signature).toBe(createHmac('sha1', TEST_SETTINGS.AccessKeySecret).update(sent.fields.policy).digest('base64'))
+    sent.answer({ statusCode: 200, body: '' })
+    await flushPromises()
+    expect(outcome.done).toEqual([{ filename: sent.fields.key, fileurl: TEST_SETTINGS.uploadImageUrl + sent.fields.key }])
+    expect(outcome.failed).toEqual([])
+    expect(feedback.dialogs).toEqual([])
+  })
+
+  it('a refusal reports "上传错误:" and the answer; no answer reports the platform failure', async () => {
+    const { platform, outcome, start } = setup()
+    start('blob:a/refused')
+    start('blob:a/offline')
+    const answer = { statusCode: 403, body: '<Error><Code>SignatureDoesNotMatch</Code></Error>' }
+    platform.uploads[0].answer(answer)
+    platform.uploads[1].fail('uploadFile:fail')
+    await flushPromises()
+    expect(outcome.done).toEqual([])
+    expect(outcome.failed).toHaveLength(2)
+    expect(outcome.failed[0]).toBeInstanceOf(Error)
+    expect((outcome.failed[0] as Error).message).toBe('上传错误:' + JSON.stringify(answer))
+    expect(outcome.failed[1]).toEqual({ errMsg: 'uploadFile:fail' })
+  })
+
+  it('a failure without a failure callback has no further effect', async () => {
+    const { platform, outcome, start } = setup()
+    start('blob:a/quiet', 'avatar', 'png', false)
+    platform.uploads[0].fail()
+    await flushPromises()
+    expect(outcome).toEqual({ done: [], failed: [] })
+  })
+
+  it('uploads started together store under different keys', () => {
+    const { platform, start } = setup()
+    for (let i = 0; i < 9; i++) start(`blob:a/pic-${i}`, 'chat/image', 'jpg')
+    expect(new Set(platform.uploads.map((u) => u.fields.key)).size).toBe(9)
+  })
+})
