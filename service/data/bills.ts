@@ -5,6 +5,7 @@
  * when a bill is read, so that later writes only change the stored facts.
  */
 import { areaState, findUser, type State } from '../state.ts'
+import { seedRequests } from './requests.ts'
 
 export interface StoredInstalment {
   istm_id: number
@@ -218,6 +219,9 @@ const SEED: SeedBill[] = [
   { creator: 101, debtor: 103, type: 1, status: 1, fee: 900, stages: 0, rate: 0, daysAgo: 19, pictures: 1 },
   // Running, twelve instalments, none due yet.
   { creator: 101, debtor: 102, type: 1, status: 1, fee: 12000, stages: 12, rate: 8, daysAgo: 21, pictures: 2 },
+  // Loans repaid at once, one each way.
+  { creator: 101, debtor: 102, type: 2, status: 2, fee: 2000, stages: 0, rate: 6, daysAgo: 90, paid: 1 },
+  { creator: 102, debtor: 101, type: 2, status: 2, fee: 1000, stages: 0, rate: 0, daysAgo: 80, paid: 1 },
 ]
 
 function receipt(no: string, index: number): Buffer {
@@ -281,10 +285,6 @@ function seed(state: State): BillsArea {
     }
   }
 
-  // 李四 asks 张三 to confirm an offline repayment and to extend a due date.
-  const twelve = area.bills[9]
-  const loan = area.bills[1]
-  area.offline.push({ id: area.nextId.request++, bill_id: twelve.bill_id, istm_num: 1, payer_uid: 102, payee_uid: 101, status: 0, addtime: dateTimeText(at(1, 11)) })
-  area.postpone.push({ id: area.nextId.request++, bill_id: loan.bill_id, istm_num: 3, payer_uid: 102, payee_uid: 101, status: 0, addtime: dateTimeText(at(2, 16)) })
+  seedRequests(state, area, at)
   return area
 }
