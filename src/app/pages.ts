@@ -52,17 +52,29 @@ export const PAGES: PageTable = {
   },
   'pages/bill/trading-record': { load: () => import('@/pages/bill/trading-record.vue'), config: { title: '交易记录', background: '#fff' } },
 
+  // Requests to review and follow, settled bills, bill pictures
+  'pages/bill/list-offline-repay': {
+    load: () => import('@/pages/bill/list-offline-repay.vue'),
+    config: { title: '线下核实', navBarBackground: '#538e83', navBarTextStyle: 'white', pullDownRefresh: true, background: '#f2f3f5' },
+  },
+  'pages/bill/list-delay': {
+    load: () => import('@/pages/bill/list-delay.vue'),
+    config: { title: '审批延期', navBarBackground: '#538e83', navBarTextStyle: 'white', pullDownRefresh: true, background: '#f2f3f5' },
+  },
+  'pages/bill/list-offline-repay-fb': {
+    load: () => import('@/pages/bill/list-offline-repay-fb.vue'),
+    config: { title: '反馈信息', navBarBackground: '#536d8e', navBarTextStyle: 'white', background: '#f2f3f5' },
+  },
+  'pages/bill/list-delay-fb': { load: () => import('@/pages/bill/list-delay-fb.vue'), config: { title: '历史账单', background: '#f2f3f5' } },
+  'pages/bill/bill-pic': { load: () => import('@/pages/bill/bill-pic.vue'), config: { title: '账单图集', background: '#f2f3f5' } },
+  'pages/bill/list-overdue': { load: () => import('@/pages/bill/list-overdue.vue'), config: { title: '客户逾期', background: '#f2f3f5' } },
+
   // Not built yet: opened from the bills tab, the bill log and the bill screens.
   'pages/bill/fu/fu-tab': { load: notBuiltYet, config: { title: '付款账单' } },
   'pages/bill/list-check-me': { load: notBuiltYet, config: { title: '待我签署' } },
-  'pages/bill/list-offline-repay': { load: notBuiltYet, config: { title: '线下核实' } },
-  'pages/bill/list-delay': { load: notBuiltYet, config: { title: '审批延期' } },
-  'pages/bill/bill-pic': { load: notBuiltYet, config: { title: '账单图集' } },
   'pages/bill/shou/shou-tab': { load: notBuiltYet, config: { title: '收款账单' } },
   'pages/bill/list-check-customer': { load: notBuiltYet, config: { title: '待客户签' } },
   'pages/bill/juqian/juqian-tab': { load: notBuiltYet, config: { title: '拒签账单' } },
-  'pages/bill/list-offline-repay-fb': { load: notBuiltYet, config: { title: '反馈信息' } },
-  'pages/bill/list-delay-fb': { load: notBuiltYet, config: { title: '历史账单' } },
   'pages/bill/juqian/juqian-bill-my': { load: notBuiltYet, config: { title: '拒签账单' } },
   'pages/bill/fu/fu-bill-detail-lishi': { load: notBuiltYet, config: { title: '付款账单' } },
   'pages/bill/shou/shou-bill-detail-lishi': { load: notBuiltYet, config: { title: '收款账单' } },
@@ -72,4 +84,11 @@ export const PAGES: PageTable = {
   'pages/user/pay/list-pay-1': { load: notBuiltYet, config: { title: '资金流水' } },
   'pages/user/my-home': { load: notBuiltYet, config: { title: '主页' } },
   'pages/user/user-home': { load: notBuiltYet, config: { title: '我的主页' } },
+
+  // Not built yet: the request and bill details that the lists above open.
+  'pages/bill/fu/apply-offline-detail': { load: notBuiltYet, config: { title: '线下还款' } },
+  'pages/bill/fu/apply-delay-detail': { load: notBuiltYet, config: { title: '审批延期' } },
+  'pages/bill/fu/apply-offline-fb-detail': { load: notBuiltYet, config: { title: '线下还款反馈' } },
+  'pages/bill/fu/apply-delay-detail-fk': { load: notBuiltYet, config: { title: '延期反馈' } },
+  'pages/bill/shou/shou-bill-detail': { load: notBuiltYet, config: { title: '收款账单' } },
 }
