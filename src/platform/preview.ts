@@ -14,7 +14,9 @@ export const webImagePreview: ImagePreview = {
   previewImage({ urls, current = 0, indicator = 'default' }) {
     if (!urls.length) return
     const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current))
-    void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([vant]) => {
+    // The popup's styles go in first: the preview's own rules must come after them to win.
+    const styles = import('vant/es/popup/style').then(() => import('vant/es/image-preview/style'))
+    void Promise.all([import('vant'), styles]).then(([vant]) => {
       vant.showImagePreview({ images: urls, startPosition: start, showIndex: indicator !== 'none', closeable: true })
     })
   },
