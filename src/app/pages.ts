@@ -55,19 +55,19 @@ export const PAGES: PageTable = {
   // Requests to review and follow, settled bills, bill pictures
   'pages/bill/list-offline-repay': {
     load: () => import('@/pages/bill/list-offline-repay.vue'),
-    config: { title: '线下核实', navBarBackground: '#538e83', navBarTextStyle: 'white', pullDownRefresh: true, background: '#f2f3f5' },
+    config: { title: '线下核实', navBarBackground: '#538e83', navBarTextStyle: 'white', pullDownRefresh: true },
   },
   'pages/bill/list-delay': {
     load: () => import('@/pages/bill/list-delay.vue'),
-    config: { title: '审批延期', navBarBackground: '#538e83', navBarTextStyle: 'white', pullDownRefresh: true, background: '#f2f3f5' },
+    config: { title: '审批延期', navBarBackground: '#538e83', navBarTextStyle: 'white', pullDownRefresh: true },
   },
   'pages/bill/list-offline-repay-fb': {
     load: () => import('@/pages/bill/list-offline-repay-fb.vue'),
-    config: { title: '反馈信息', navBarBackground: '#536d8e', navBarTextStyle: 'white', background: '#f2f3f5' },
+    config: { title: '反馈信息', navBarBackground: '#536d8e', navBarTextStyle: 'white' },
   },
-  'pages/bill/list-delay-fb': { load: () => import('@/pages/bill/list-delay-fb.vue'), config: { title: '历史账单', background: '#f2f3f5' } },
-  'pages/bill/bill-pic': { load: () => import('@/pages/bill/bill-pic.vue'), config: { title: '账单图集', background: '#f2f3f5' } },
-  'pages/bill/list-overdue': { load: () => import('@/pages/bill/list-overdue.vue'), config: { title: '客户逾期', background: '#f2f3f5' } },
+  'pages/bill/list-delay-fb': { load: () => import('@/pages/bill/list-delay-fb.vue'), config: { title: '历史账单' } },
+  'pages/bill/bill-pic': { load: () => import('@/pages/bill/bill-pic.vue'), config: { title: '账单图集' } },
+  'pages/bill/list-overdue': { load: () => import('@/pages/bill/list-overdue.vue'), config: { title: '客户逾期' } },
 
   // Not built yet: opened from the bills tab, the bill log and the bill screens.
   'pages/bill/fu/fu-tab': { load: notBuiltYet, config: { title: '付款账单' } },
