@@ -51,15 +51,30 @@ export const PAGES: PageTable = {
     },
   },
   'pages/bill/trading-record': { load: () => import('@/pages/bill/trading-record.vue'), config: { title: '交易记录', background: '#fff' } },
+  'pages/bill/list-check-me': {
+    load: () => import('@/pages/bill/list-check-me.vue'),
+    config: { title: '待我签署', navBarBackground: '#536d8e', navBarTextStyle: 'white', pullDownRefresh: true },
+  },
+  'pages/bill/bill-check-me': {
+    load: () => import('@/pages/bill/bill-check-me.vue'),
+    config: { title: '待我签署详情', navBarBackground: '#536d8e', navBarTextStyle: 'white' },
+  },
+  'pages/bill/list-check-customer': {
+    load: () => import('@/pages/bill/list-check-customer.vue'),
+    config: { title: '待客户签', navBarBackground: '#538e83', navBarTextStyle: 'white', pullDownRefresh: true },
+  },
+  // No pull-down here: there is nothing on this screen for it to refresh.
+  'pages/bill/bill-check-customer': {
+    load: () => import('@/pages/bill/bill-check-customer.vue'),
+    config: { title: '待客户签详情', navBarBackground: '#538e83', navBarTextStyle: 'white' },
+  },
 
   // Not built yet: opened from the bills tab, the bill log and the bill screens.
   'pages/bill/fu/fu-tab': { load: notBuiltYet, config: { title: '付款账单' } },
-  'pages/bill/list-check-me': { load: notBuiltYet, config: { title: '待我签署' } },
   'pages/bill/list-offline-repay': { load: notBuiltYet, config: { title: '线下核实' } },
   'pages/bill/list-delay': { load: notBuiltYet, config: { title: '审批延期' } },
   'pages/bill/bill-pic': { load: notBuiltYet, config: { title: '账单图集' } },
   'pages/bill/shou/shou-tab': { load: notBuiltYet, config: { title: '收款账单' } },
-  'pages/bill/list-check-customer': { load: notBuiltYet, config: { title: '待客户签' } },
   'pages/bill/juqian/juqian-tab': { load: notBuiltYet, config: { title: '拒签账单' } },
   'pages/bill/list-offline-repay-fb': { load: notBuiltYet, config: { title: '反馈信息' } },
   'pages/bill/list-delay-fb': { load: notBuiltYet, config: { title: '历史账单' } },
@@ -70,6 +85,8 @@ export const PAGES: PageTable = {
   'pages/user/rz-user': { load: notBuiltYet, config: { title: '实名认证' } },
   'pages/user/pay/my-purse': { load: notBuiltYet, config: { title: '我的钱包' } },
   'pages/user/pay/list-pay-1': { load: notBuiltYet, config: { title: '资金流水' } },
+  'pages/user/pay/bank-list': { load: notBuiltYet, config: { title: '银行卡' } },
+  'pages/user/pay-password': { load: notBuiltYet, config: { title: '' } },
   'pages/user/my-home': { load: notBuiltYet, config: { title: '主页' } },
   'pages/user/user-home': { load: notBuiltYet, config: { title: '我的主页' } },
 }
