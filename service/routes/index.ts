@@ -4,6 +4,8 @@ import { userRoutes } from './user.ts'
 import { billRoutes } from './bill.ts'
 import { userRecordRoutes } from './user-records.ts'
 import { walletRoutes } from './wallet.ts'
+import { friendRoutes } from './friend.ts'
+import { billPostRoutes } from './billpost.ts'
 
 /** Every endpoint of the stand-in, by "area/action". Each area adds its own file. */
 export const ROUTES: Routes = {
@@ -12,4 +14,6 @@ export const ROUTES: Routes = {
   ...billRoutes,
   ...userRecordRoutes,
   ...walletRoutes,
+  ...friendRoutes,
+  ...billPostRoutes,
 }
