@@ -9,6 +9,7 @@ type Loose = any
 
 function standIn() {
   const state = createState()
+  for (const key of ['bill/2024/0305/1.jpg', 'bill/2024/0305/2.jpg']) state.objects.set(key, { body: Buffer.from(key), type: 'image/jpeg' })
   const call = async (path: string, fields: Record<string, unknown>) =>
     (await ROUTES[path]({ fields, method: 'POST', state, push: { sendTo: () => false, bound: () => [] } })) as Reply & { data: Loose }
   const balance = async (uid: number) => (await call('wallet/balance', { uid })).data.funds_canuse as number
@@ -35,13 +36,13 @@ describe('stand-in: sending a bill', () => {
   })
 
   it.each([
-    ['no due date', { stage_num: 0, repayment_date: '点击选择' }, '请选择还款日期'],
-    ['a small amount', { fee: '49.99' }, '开单金额不能小于50'],
-    ['no amount', { fee: '' }, '开单金额不能小于50'],
-    ['oneself as debtor', { debit_uid: 101 }, '对方用户不存在'],
-  ])('refuses %s', async (_name, fields, msg) => {
-    const { call } = standIn()
+    ['an empty draft', { fee: '', repayment_date: '', stage_num: '', stage_rate: '', invoice: '' }, '开单金额有误'],
+    ['pictures it never stored', { invoice: '/bill/2024/0305/9.jpg' }, '账单图片不存在,请重新上传'],
+    ['oneself as debtor', { debit_uid: 101 }, '不能给自己开单'],
+  ])('refuses %s and creates nothing', async (_name, fields, msg) => {
+    const { call, waiting } = standIn()
     expect(await call('bill/billpost', { ...ORDINARY, ...fields })).toEqual({ status: 0, msg })
+    expect(await waiting(102, 'wait_me_sign')).toHaveLength(0)
   })
 
   it('takes a loan out of the lender\'s wallet only with the right password and enough money', async () => {

@@ -4,6 +4,7 @@ import { userRoutes } from './user.ts'
 import { billRoutes } from './bill.ts'
 import { userRecordRoutes } from './user-records.ts'
 import { walletRoutes } from './wallet.ts'
+import { friendRoutes } from './friend.ts'
 import { billPostRoutes } from './billpost.ts'
 import { billDoRoutes } from './billdo.ts'
 
@@ -14,6 +15,7 @@ export const ROUTES: Routes = {
   ...billRoutes,
   ...userRecordRoutes,
   ...walletRoutes,
+  ...friendRoutes,
   ...billPostRoutes,
   ...billDoRoutes,
 }

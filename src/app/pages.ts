@@ -81,7 +81,6 @@ export const PAGES: PageTable = {
   'pages/bill/juqian/juqian-bill-my': { load: notBuiltYet, config: { title: '拒签账单' } },
   'pages/bill/fu/fu-bill-detail-lishi': { load: notBuiltYet, config: { title: '付款账单' } },
   'pages/bill/shou/shou-bill-detail-lishi': { load: notBuiltYet, config: { title: '收款账单' } },
-  'pages/msg/address-list': { load: notBuiltYet, config: { title: '新建账单' } },
   'pages/user/rz-user': { load: notBuiltYet, config: { title: '实名认证' } },
   'pages/user/pay/my-purse': { load: notBuiltYet, config: { title: '我的钱包' } },
   'pages/user/pay/list-pay-1': { load: notBuiltYet, config: { title: '资金流水' } },
@@ -89,4 +88,23 @@ export const PAGES: PageTable = {
   'pages/user/pay-password': { load: notBuiltYet, config: { title: '' } },
   'pages/user/my-home': { load: notBuiltYet, config: { title: '主页' } },
   'pages/user/user-home': { load: notBuiltYet, config: { title: '我的主页' } },
+
+  // Writing bills
+  'pages/msg/address-list': {
+    load: () => import('@/pages/msg/address-list.vue'),
+    config: { title: '通讯录', buttons: [{ type: 'glyph', codePoint: 'E910', fontSize: '24px' }] },
+  },
+  'pages/bill/bill-new': {
+    load: () => import('@/pages/bill/bill-new.vue'),
+    config: { title: '新建账单', background: '#fff', buttons: [{ type: 'text', text: '余额借出' }] },
+  },
+  'pages/bill/borrow-money': { load: () => import('@/pages/bill/borrow-money.vue'), config: { title: '余额借出', background: '#fff' } },
+
+  // Not built yet: opened from the friend picker and the bill forms.
+  'pages/bill/bill-preview': { load: notBuiltYet, config: { title: '账单预览' } },
+  'pages/bill/bill-preview-jie': { load: notBuiltYet, config: { title: '账单预览' } },
+  'pages/user/pay/money-to': { load: notBuiltYet, config: { title: '转账' } },
+  'pages/msg/chat': { load: notBuiltYet, config: { title: '聊天' } },
+  'pages/msg/add-friend': { load: notBuiltYet, config: { title: '添加好友' } },
+  'pages/msg/my-code': { load: notBuiltYet, config: { title: '我的二维码' } },
 }
