@@ -99,10 +99,10 @@ export const PAGES: PageTable = {
     config: { title: '新建账单', background: '#fff', buttons: [{ type: 'text', text: '余额借出' }] },
   },
   'pages/bill/borrow-money': { load: () => import('@/pages/bill/borrow-money.vue'), config: { title: '余额借出', background: '#fff' } },
+  'pages/bill/bill-preview': { load: () => import('@/pages/bill/bill-preview.vue'), config: { title: '账单预览' } },
+  'pages/bill/bill-preview-jie': { load: () => import('@/pages/bill/bill-preview-jie.vue'), config: { title: '账单预览' } },
 
   // Not built yet: opened from the friend picker and the bill forms.
-  'pages/bill/bill-preview': { load: notBuiltYet, config: { title: '账单预览' } },
-  'pages/bill/bill-preview-jie': { load: notBuiltYet, config: { title: '账单预览' } },
   'pages/user/pay/money-to': { load: notBuiltYet, config: { title: '转账' } },
   'pages/msg/chat': { load: notBuiltYet, config: { title: '聊天' } },
   'pages/msg/add-friend': { load: notBuiltYet, config: { title: '添加好友' } },
