@@ -30,7 +30,7 @@ describe('pay-password-sheet', () => {
     expect(filled(root)).toBe(0)
   })
 
-  it('starts empty at every opening and asks to be closed by its overlay, its close and its forget link', async () => {
+  it('starts empty at every opening and asks to be closed by its overlay, its close, its collapse key and its forget link', async () => {
     const { wrapper, services } = mountWidget(PayPasswordSheet, { props: { show: true, digits: '6' } })
     const push = vi.spyOn(services.nav, 'push').mockResolvedValue()
     await nextTick()
@@ -41,9 +41,11 @@ describe('pay-password-sheet', () => {
     expect(filled(root)).toBe(0)
     ;(root.querySelector('.van-overlay') as HTMLElement).click()
     ;(root.querySelector('[data-testid="pay-sheet-close"]') as HTMLElement).click()
+    // The key left of 0 folds the keys away.
+    touchTap(root.querySelectorAll('.van-key__wrapper')[9])
     ;(root.querySelector('[data-testid="pay-sheet-forget"]') as HTMLElement).click()
     await nextTick()
-    expect(wrapper.emitted('cancel')).toHaveLength(3)
+    expect(wrapper.emitted('cancel')).toHaveLength(4)
     expect(push).toHaveBeenCalledWith('pages/user/pay-password')
     expect(wrapper.emitted('submit')).toBeUndefined()
   })
