@@ -74,8 +74,9 @@ test('a notice sent from one user\'s device reaches the other user\'s app over t
     await signedIn(zhangPage, request, ZHANG)
     await signedIn(liPage, request, LI)
 
-    // No page sends notices yet: the first device sends one over a connection of its own,
-    // bound as its user, as the app's sending pages do; then one posing as another user.
+    // The first device sends over a connection of its own, bound as its user, as the
+    // sending pages do; then one posing as another user, which the push server drops.
+    // The road through the app's own screens is walked in sign.test.ts.
     const socketUrl = process.env.BRISMA_socketUrl!
     await zhangPage.evaluate(async (url) => {
       const ws = new WebSocket(url)

@@ -1,4 +1,12 @@
 import type { QueryInput } from '@/framework/types'
 
 /** A plausible query for each page that reads one, for the tests that walk every page. */
-export const SAMPLE_QUERIES: Record<string, QueryInput> = {}
+export const SAMPLE_QUERIES: Record<string, QueryInput> = {
+  'pages/msg/address-list': { url: 'newbill' },
+  'pages/bill/bill-new': { debit_uid: 102 },
+  'pages/bill/borrow-money': { debit_uid: 102 },
+  'pages/bill/bill-preview': { debit_uid: 102 },
+  'pages/bill/bill-preview-jie': { debit_uid: 102 },
+  'pages/bill/bill-check-me': { euid: 102, billId: 4, isType: 2 },
+  'pages/bill/bill-check-customer': { euid: 103, billId: 3, isType: 1 },
+}

@@ -4,6 +4,9 @@ import { userRoutes } from './user.ts'
 import { billRoutes } from './bill.ts'
 import { userRecordRoutes } from './user-records.ts'
 import { walletRoutes } from './wallet.ts'
+import { friendRoutes } from './friend.ts'
+import { billPostRoutes } from './billpost.ts'
+import { billDoRoutes } from './billdo.ts'
 import { requestRoutes } from './requests.ts'
 import { billPictureRoutes } from './bill-pictures.ts'
 
@@ -14,6 +17,9 @@ export const ROUTES: Routes = {
   ...billRoutes,
   ...userRecordRoutes,
   ...walletRoutes,
+  ...friendRoutes,
+  ...billPostRoutes,
+  ...billDoRoutes,
   ...requestRoutes,
   ...billPictureRoutes,
 }

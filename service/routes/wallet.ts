@@ -21,7 +21,44 @@ export function walletOf(state: State, uid: number): Wallet {
   return wallets[uid]
 }
 
+/** A bank card bound to the wallet. */
+export interface BankCard {
+  id: number
+  /** The bank's code and name, from the app's bank catalogue. */
+  bk_id: string
+  bk_nm: string
+  /** The holder's name and the full card number. */
+  acc_nm: string
+  acc_no: string
+}
+
+// 张三 and 李四 have a card bound; everyone else has none.
+const CARDS: Record<number, BankCard[]> = {
+  101: [{ id: 1, bk_id: '102', bk_nm: '工商银行', acc_nm: '张三', acc_no: '6222020200001234567' }],
+  102: [{ id: 2, bk_id: '105', bk_nm: '建设银行', acc_nm: '李四', acc_no: '6217000010002345678' }],
+}
+
+/** The cards bound by a user. */
+export function cardsOf(state: State, uid: number): BankCard[] {
+  const cards = areaState(state, 'cards', () => structuredClone(CARDS) as Record<number, BankCard[]>)
+  cards[uid] ??= []
+  return cards[uid]
+}
+
+/** Moves whole fen into (positive) or out of (negative) a wallet's available money. */
+export function moveFunds(state: State, uid: number, fen: number): void {
+  const wallet = walletOf(state, uid)
+  wallet.funds_canuse += fen
+  wallet.funds += fen
+}
+
 export const walletRoutes: Routes = {
+  'wallet/checkuserbindbankcard': ({ fields, state }) => {
+    const user = findUser(state, text(fields, 'uid'))
+    if (!user) return fail('用户不存在')
+    return cardsOf(state, user.uid).length ? ok(undefined, '已绑定银行卡') : fail('请先绑定银行卡')
+  },
+
   'wallet/balance': ({ fields, state }) => {
     const user = findUser(state, text(fields, 'uid'))
     if (!user) return fail('用户不存在')

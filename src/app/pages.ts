@@ -51,6 +51,23 @@ export const PAGES: PageTable = {
     },
   },
   'pages/bill/trading-record': { load: () => import('@/pages/bill/trading-record.vue'), config: { title: '交易记录', background: '#fff' } },
+  'pages/bill/list-check-me': {
+    load: () => import('@/pages/bill/list-check-me.vue'),
+    config: { title: '待我签署', navBarBackground: '#536d8e', navBarTextStyle: 'white', pullDownRefresh: true },
+  },
+  'pages/bill/bill-check-me': {
+    load: () => import('@/pages/bill/bill-check-me.vue'),
+    config: { title: '待我签署详情', navBarBackground: '#536d8e', navBarTextStyle: 'white' },
+  },
+  'pages/bill/list-check-customer': {
+    load: () => import('@/pages/bill/list-check-customer.vue'),
+    config: { title: '待客户签', navBarBackground: '#538e83', navBarTextStyle: 'white', pullDownRefresh: true },
+  },
+  // No pull-down here: there is nothing on this screen for it to refresh.
+  'pages/bill/bill-check-customer': {
+    load: () => import('@/pages/bill/bill-check-customer.vue'),
+    config: { title: '待客户签详情', navBarBackground: '#538e83', navBarTextStyle: 'white' },
+  },
 
   // Requests to review and follow, settled bills, bill pictures
   'pages/bill/list-offline-repay': {
@@ -71,17 +88,16 @@ export const PAGES: PageTable = {
 
   // Not built yet: opened from the bills tab, the bill log and the bill screens.
   'pages/bill/fu/fu-tab': { load: notBuiltYet, config: { title: '付款账单' } },
-  'pages/bill/list-check-me': { load: notBuiltYet, config: { title: '待我签署' } },
   'pages/bill/shou/shou-tab': { load: notBuiltYet, config: { title: '收款账单' } },
-  'pages/bill/list-check-customer': { load: notBuiltYet, config: { title: '待客户签' } },
   'pages/bill/juqian/juqian-tab': { load: notBuiltYet, config: { title: '拒签账单' } },
   'pages/bill/juqian/juqian-bill-my': { load: notBuiltYet, config: { title: '拒签账单' } },
   'pages/bill/fu/fu-bill-detail-lishi': { load: notBuiltYet, config: { title: '付款账单' } },
   'pages/bill/shou/shou-bill-detail-lishi': { load: notBuiltYet, config: { title: '收款账单' } },
-  'pages/msg/address-list': { load: notBuiltYet, config: { title: '新建账单' } },
   'pages/user/rz-user': { load: notBuiltYet, config: { title: '实名认证' } },
   'pages/user/pay/my-purse': { load: notBuiltYet, config: { title: '我的钱包' } },
   'pages/user/pay/list-pay-1': { load: notBuiltYet, config: { title: '资金流水' } },
+  'pages/user/pay/bank-list': { load: notBuiltYet, config: { title: '银行卡' } },
+  'pages/user/pay-password': { load: notBuiltYet, config: { title: '' } },
   'pages/user/my-home': { load: notBuiltYet, config: { title: '主页' } },
   'pages/user/user-home': { load: notBuiltYet, config: { title: '我的主页' } },
 
@@ -91,4 +107,23 @@ export const PAGES: PageTable = {
   'pages/bill/fu/apply-offline-fb-detail': { load: notBuiltYet, config: { title: '线下还款反馈' } },
   'pages/bill/fu/apply-delay-detail-fk': { load: notBuiltYet, config: { title: '延期反馈' } },
   'pages/bill/shou/shou-bill-detail': { load: notBuiltYet, config: { title: '收款账单' } },
+
+  // Writing bills
+  'pages/msg/address-list': {
+    load: () => import('@/pages/msg/address-list.vue'),
+    config: { title: '通讯录', buttons: [{ type: 'glyph', codePoint: 'E910', fontSize: '24px' }] },
+  },
+  'pages/bill/bill-new': {
+    load: () => import('@/pages/bill/bill-new.vue'),
+    config: { title: '新建账单', background: '#fff', buttons: [{ type: 'text', text: '余额借出' }] },
+  },
+  'pages/bill/borrow-money': { load: () => import('@/pages/bill/borrow-money.vue'), config: { title: '余额借出', background: '#fff' } },
+  'pages/bill/bill-preview': { load: () => import('@/pages/bill/bill-preview.vue'), config: { title: '账单预览' } },
+  'pages/bill/bill-preview-jie': { load: () => import('@/pages/bill/bill-preview-jie.vue'), config: { title: '账单预览' } },
+
+  // Not built yet: opened from the friend picker and the bill forms.
+  'pages/user/pay/money-to': { load: notBuiltYet, config: { title: '转账' } },
+  'pages/msg/chat': { load: notBuiltYet, config: { title: '聊天' } },
+  'pages/msg/add-friend': { load: notBuiltYet, config: { title: '添加好友' } },
+  'pages/msg/my-code': { load: notBuiltYet, config: { title: '我的二维码' } },
 }

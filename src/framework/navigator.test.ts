@@ -36,8 +36,9 @@ table['pages/keep'] = { config: {}, load: () => Promise.resolve({ default: page(
 function fakeHistory() {
   const shown: string[] = []
   let back: () => void = () => {}
-  const port: HistoryPort = { show: (l) => shown.push(l), listen: (cb) => { back = cb }, initial: () => '' }
-  return { port, shown, pressBack: () => back() }
+  let address: (l: string) => void = () => {}
+  const port: HistoryPort = { show: (l) => shown.push(l), listen: (cb, onAddress) => { back = cb; address = onAddress ?? address }, initial: () => '' }
+  return { port, shown, pressBack: () => back(), type: (l: string) => address(l) }
 }
 
 async function setup(history?: HistoryPort) {
@@ -153,6 +154,22 @@ describe('Navigator', () => {
     history.pressBack()
     await flushPromises()
     expect(routes()).toEqual(['t0', 'keep'])
+  })
+
+  it('opens an address the user typed when it is a page of the app, and ignores any other', async () => {
+    const history = fakeHistory()
+    const { nav, routes } = await setup(history.port)
+    await nav.start('pages/t0')
+    history.type('#/pages/b?x=1')
+    await flushPromises()
+    expect(routes()).toEqual(['t0', 'b'])
+    history.type('#/pages/t1')
+    await flushPromises()
+    expect(routes()).toEqual(['t1'])
+    history.type('#/javascript:alert(1)')
+    await flushPromises()
+    expect(routes()).toEqual(['t1'])
+    expect(history.shown[history.shown.length - 1]).toBe('#/pages/t1')
   })
 
   it('opens the page of the address at start, so a reload shows it again', async () => {

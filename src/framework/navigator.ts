@@ -7,8 +7,8 @@ import type { PageTable, PushOptions, QueryInput, TabEntry } from './types'
 export interface HistoryPort {
   /** Shows `location` in the address bar without adding an entry. */
   show(location: string): void
-  /** Starts listening for the browser's back action. */
-  listen(onBack: () => void): void
+  /** Starts listening for the browser's back action, and for an address the user typed. */
+  listen(onBack: () => void, onAddress?: (location: string) => void): void
   /** The address the app was opened at ("" when none). */
   initial(): string
 }
@@ -55,7 +55,7 @@ export class Navigator {
 
   /** Starts listening to the browser's back action and opens the first page (or the one in the address). */
   async start(firstRoute: string): Promise<void> {
-    this.history?.listen(() => { void this.userBack() })
+    this.history?.listen(() => { void this.userBack() }, (location) => { void this.openAddress(location) })
     const { route, query } = splitLocation(this.history?.initial() ?? '')
     if (route && this.has(route)) {
       await (this.isTab(route) ? this.switchTab(route) : this.relaunch(route, query))
@@ -106,6 +106,16 @@ export class Navigator {
       if (top) this.show(top)
       this.syncAddress()
     })
+  }
+
+  /** An address typed by the user: its page opens when it is one of the app's. */
+  async openAddress(location: string): Promise<void> {
+    const { route, query } = splitLocation(location)
+    if (!this.has(route)) {
+      this.syncAddress()
+      return
+    }
+    await (this.isTab(route) ? this.switchTab(route) : this.push(route, query))
   }
 
   /** The user's back action (bar button or browser): the top page may keep itself. */
@@ -241,10 +251,16 @@ export function browserHistory(win: Window = window): HistoryPort {
       current = location
       win.history.replaceState(GUARD, '', location)
     },
-    listen(onBack) {
+    listen(onBack, onAddress) {
       win.history.replaceState({ brisma: 'base' }, '', win.location.hash || '#/')
       win.history.pushState(GUARD, '', win.location.hash || '#/')
-      win.addEventListener('popstate', () => {
+      win.addEventListener('popstate', (event) => {
+        // An entry of the app's own is the back action; one without state is an address the user typed.
+        if (event.state === null && onAddress) {
+          win.history.replaceState(GUARD, '', win.location.hash)
+          onAddress(win.location.hash)
+          return
+        }
         win.history.pushState(GUARD, '', current || win.location.hash)
         onBack()
       })

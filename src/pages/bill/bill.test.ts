@@ -246,6 +246,16 @@ describe('bills tab: the real-name gate', () => {
     expect(h.route).toBe('pages/user/rz-user')
   })
 
+  it('a double tap on 新建账单 asks once and opens one picker', async () => {
+    const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => { serve(s); s.reply('user/getIdcard', RECORDS.verified, 100) } })
+    const button = h.el().querySelector<HTMLElement>('.bills__new')!
+    button.click()
+    button.click()
+    await h.advance(200)
+    expect(h.service.to('user/getIdcard')).toHaveLength(1)
+    expect(h.nav.stack.map((p) => p.route)).toEqual([BILLS, 'pages/msg/address-list'])
+  })
+
   it('新建账单 reads the user at the tap', async () => {
     const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => { serve(s); s.reply('user/getIdcard', RECORDS.verified) } })
     h.storage.set('userInfo', { uid: 102 })

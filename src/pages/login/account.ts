@@ -1,8 +1,9 @@
 import { ref } from 'vue'
 import { USER_KEY } from '@/app/session'
 import { onShow, usePage } from '@/framework/page-context'
-import { useApp, useFeedback, usePlatform, useStorage } from '@/framework/services'
-import { asRecord } from '@/utils/reply'
+import { useApp, useFeedback, useNav, usePlatform, useStorage } from '@/framework/services'
+import type { ApiReply } from '@/types/reply'
+import { asRecord, isOk, msgOf } from '@/utils/reply'
 import { PASSWORD_TOAST, PHONE_TOAST, TextRegex } from '@/utils/validators'
 
 /** Where the account pages lead once the user is signed in. */
@@ -19,6 +20,7 @@ export function useAccount() {
   const storage = useStorage()
   const app = useApp()
   const feedback = useFeedback()
+  const nav = useNav()
 
   /** A toast without icon; a reply without a message shows none. */
   function say(title: string) {
@@ -49,7 +51,21 @@ export function useAccount() {
     setTimeout(() => app.wsBind(), BIND_DELAY)
   }
 
-  return { say, checkPhonePassword, storeUser, signIn }
+  /**
+   * The end of a sign-in, registration, binding or reset: a success keeps the
+   * user (through `keep`) and leads to the Me tab once its "提示" dialog is
+   * confirmed; a refusal shows its message in a dialog without title.
+   */
+  async function finish(reply: ApiReply, keep: (data: unknown) => void): Promise<void> {
+    if (isOk(reply)) {
+      keep(reply.data)
+      if (await feedback.dialog({ title: '提示', content: msgOf(reply), showCancel: false })) void nav.switchTab(ME_TAB)
+      return
+    }
+    await feedback.dialog({ content: msgOf(reply), showCancel: false })
+  }
+
+  return { say, checkPhonePassword, storeUser, signIn, finish }
 }
 
 /**

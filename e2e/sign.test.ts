@@ -1,0 +1,145 @@
+import { readFileSync } from 'node:fs'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { control, openApp, topPage } from './support'
+
+const ZHANG = { uid: 101, nickname: '张三', avatar: '', mobile: '13800000001' }
+const LI = { uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' }
+const RECEIPT = { name: 'receipt.png', mimeType: 'image/png', buffer: readFileSync('public/static/640.png') }
+
+test.beforeEach(async ({ request }) => { await control(request, 'reset') })
+
+const bound = async (request: APIRequestContext) => ((await control(request, 'bound')) as { bound: string[] }).bound
+
+/** Opens the app on `hash` signed in as `user` and waits until the push server has bound it. */
+async function signedIn(page: Page, request: APIRequestContext, user: typeof ZHANG, hash: string) {
+  await openApp(page, { launchFlag: true, userInfo: user }, hash)
+  await expect.poll(() => bound(request)).toContain(String(user.uid))
+}
+
+/** From the bills tab's "新建账单" through the friend picker to 李四's bill form. */
+async function billFormFor李四(page: Page): Promise<Locator> {
+  await topPage(page).getByText('新建账单').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/msg/address-list')
+  await topPage(page).getByText('李四').click()
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/bill/bill-new')
+  await expect(form.getByTestId('opposite')).toHaveText('李四')
+  return form
+}
+
+async function typeAmount(form: Locator, keys: string) {
+  await form.getByTestId('amount').click()
+  for (const key of keys) await form.locator(`[data-key="${key}"]`).click()
+  await form.locator('[data-key="done"]').click()
+}
+
+/** "发送账单" and the "确定" of its question. */
+async function sendFromPreview(page: Page, route: string) {
+  const preview = topPage(page)
+  await expect(preview).toHaveAttribute('data-route', route, { timeout: 5000 })
+  await preview.getByRole('button', { name: '发送账单' }).click()
+  await expect(preview.getByTestId('send-dialog')).toContainText('是否确定发送账单？')
+  await preview.getByTestId('send-dialog').getByRole('button', { name: '确定' }).click()
+}
+
+/** Types the payment password on the open sheet with a finger, as its keys listen to touches. */
+async function typePaycode(page: Page, digits: string) {
+  const sheet = topPage(page).getByTestId('pay-sheet')
+  await expect(sheet).toBeVisible()
+  await expect(sheet).toContainText('请输入交易密码')
+  for (const digit of digits) await sheet.locator('.van-key__wrapper', { hasText: new RegExp(`^${digit}$`) }).tap()
+}
+
+test('a bill written by one user is signed by the other with the payment password, and both are told', async ({ browser, request }) => {
+  const zhang = await browser.newContext()
+  const li = await browser.newContext()
+  try {
+    const a = await zhang.newPage()
+    const b = await li.newPage()
+    await signedIn(b, request, LI, '')
+    await signedIn(a, request, ZHANG, '#/pages/bill/bill')
+
+    // 张三 writes 李四 a bill with a receipt and sends it.
+    const form = await billFormFor李四(a)
+    const chooser = a.waitForEvent('filechooser')
+    await form.getByTestId('upload-add').click()
+    await (await chooser).setFiles([RECEIPT])
+    await expect(form.locator('[data-testid="upload-tile"].image-uploader__tile--stored')).toHaveCount(1)
+    await typeAmount(form, '880')
+    await form.getByTestId('date-tile').click()
+    await a.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)').first().click()
+    await form.getByText('生成账单').click()
+    await sendFromPreview(a, 'pages/bill/bill-preview')
+    await expect(a.getByText('账单发送成功')).toBeVisible()
+    // Back past the preview and the form, to the friend picker that opened the form.
+    await expect(topPage(a)).toHaveAttribute('data-route', 'pages/msg/address-list', { timeout: 5000 })
+
+    // 李四 is told over the push server and opens the bills waiting for his signature.
+    const notice = b.locator('.van-dialog')
+    await expect(notice).toContainText('您有新的账单待签署，请及时处理')
+    await notice.getByRole('button', { name: '查看' }).click()
+    const list = topPage(b)
+    await expect(list).toHaveAttribute('data-route', 'pages/bill/list-check-me')
+    await expect(list.locator('.bill-row')).toHaveCount(1)
+    await expect(list.locator('.bill-row')).toContainText('880.00')
+    await list.locator('.bill-row').click()
+
+    const bill = topPage(b)
+    await expect(bill).toHaveAttribute('data-route', 'pages/bill/bill-check-me')
+    await expect(bill.getByTestId('creator')).toContainText('张三')
+    await expect(bill.locator('[data-testid="pictures"] img')).toHaveCount(1)
+    await expect(bill.getByTestId('sign')).toBeEnabled()
+    await bill.getByTestId('sign').click()
+    const agreement = bill.getByTestId('agreement')
+    await expect(agreement).toContainText('账单签署协议')
+    await expect(agreement.locator('.rich-text')).toContainText('签署方确认账单所列金额')
+    await agreement.getByRole('button', { name: '同意并确认' }).click()
+    const question = b.locator('.van-dialog')
+    await expect(question).toContainText('确认签单吗?')
+    await question.getByRole('button', { name: '确定' }).click()
+    await typePaycode(b, '123456')
+    await expect(b.getByText('签署成功')).toBeVisible()
+    // Back on the list, which asks again and no longer holds the bill.
+    await expect(topPage(b)).toHaveAttribute('data-route', 'pages/bill/list-check-me', { timeout: 5000 })
+    await expect(topPage(b).getByText('没有账单数据')).toBeVisible()
+
+    const { requests } = await control(request, 'requests')
+    const signing = requests.filter((r: { path: string; fields: { type?: string } }) => r.path === 'bill/billdo').map((r: { fields: Record<string, unknown> }) => r.fields)
+    expect(signing).toEqual([expect.objectContaining({ uid: 102, type: 'sign', paycode: '123456' })])
+
+    // 张三 is told and opens his receivable bills.
+    const signed = a.locator('.van-dialog')
+    await expect(signed).toContainText('您开的账单，已被李四签署，详情请查看')
+    await signed.getByRole('button', { name: '查看' }).click()
+    await expect(topPage(a)).toHaveAttribute('data-route', 'pages/bill/shou/shou-tab')
+  } finally {
+    await zhang.close()
+    await li.close()
+  }
+})
+
+test('a loan from the wallet goes out with the payment password and leaves the lender\'s balance', async ({ page, request }) => {
+  const balance = async () => ((await control(request, 'state')) as { areas: { wallet?: Record<string, { funds_canuse: number }> } }).areas.wallet?.['101']?.funds_canuse
+  await openApp(page, { launchFlag: true, userInfo: ZHANG }, '#/pages/bill/bill')
+  await billFormFor李四(page)
+  await topPage(page).locator('.bsm-navbar__button', { hasText: '余额借出' }).click()
+  const loan = topPage(page)
+  await expect(loan).toHaveAttribute('data-route', 'pages/bill/borrow-money')
+  await expect(loan.getByTestId('balance')).toHaveText('12345.00')
+  const before = await balance()
+  expect(before).toBe(1234500)
+
+  await typeAmount(loan, '2000')
+  await loan.getByTestId('stage-switch').click()
+  await loan.getByTestId('stage-tile').click()
+  await page.locator('[data-testid="stage-panel"] .bill-form__option', { hasText: /^3 期$/ }).click()
+  await loan.getByText('生成账单').click()
+  await sendFromPreview(page, 'pages/bill/bill-preview-jie')
+  await typePaycode(page, '123456')
+  await expect(page.getByText('账单发送成功')).toBeVisible()
+  // Back past the preview and both forms.
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/msg/address-list', { timeout: 5000 })
+  expect(await balance()).toBe(1234500 - 200000)
+  expect(page.url()).not.toContain('123456')
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('123456')
+})

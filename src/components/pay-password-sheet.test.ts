@@ -1,0 +1,62 @@
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import PayPasswordSheet from './pay-password-sheet.vue'
+import { mountWidget } from '../../test/widget-host'
+import { touchTap } from '../../test/pay-sheet'
+
+async function keys(root: Element, sequence: string[]) {
+  for (const key of sequence) {
+    const el = key === 'delete'
+      ? root.querySelector('.van-key--delete')!.parentElement!
+      : [...root.querySelectorAll('.van-key__wrapper')].find((k) => k.textContent?.trim() === key)!
+    touchTap(el)
+    await nextTick()
+  }
+}
+
+const filled = (root: Element) => [...root.querySelectorAll('.van-password-input__item i')].filter((i) => (i as HTMLElement).style.visibility === 'visible').length
+
+describe('pay-password-sheet', () => {
+  it('hands over the six digits once, keeps none of them and shows its title and forget link', async () => {
+    const { wrapper } = mountWidget(PayPasswordSheet, { props: { show: true } })
+    await nextTick()
+    const root = wrapper.element.ownerDocument.body
+    expect(root.textContent).toContain('请输入交易密码')
+    expect(root.textContent).toContain('忘记密码?')
+    await keys(root, ['1', '2', '9', 'delete', '3'])
+    expect(filled(root)).toBe(3)
+    await keys(root, ['4', '5', '6'])
+    expect(wrapper.emitted('submit')).toEqual([['123456']])
+    expect(filled(root)).toBe(0)
+  })
+
+  it('starts empty at every opening and asks to be closed by its overlay, its close, its collapse key and its forget link', async () => {
+    const { wrapper, services } = mountWidget(PayPasswordSheet, { props: { show: true, digits: '6' } })
+    const push = vi.spyOn(services.nav, 'push').mockResolvedValue()
+    await nextTick()
+    const root = wrapper.element.ownerDocument.body
+    await keys(root, ['7', '7'])
+    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: true })
+    expect(filled(root)).toBe(0)
+    ;(root.querySelector('.van-overlay') as HTMLElement).click()
+    ;(root.querySelector('[data-testid="pay-sheet-close"]') as HTMLElement).click()
+    // The key left of 0 folds the keys away.
+    touchTap(root.querySelectorAll('.van-key__wrapper')[9])
+    ;(root.querySelector('[data-testid="pay-sheet-forget"]') as HTMLElement).click()
+    await nextTick()
+    expect(wrapper.emitted('cancel')).toHaveLength(4)
+    expect(push).toHaveBeenCalledWith('pages/user/pay-password')
+    expect(wrapper.emitted('submit')).toBeUndefined()
+  })
+
+  it('takes no digits while hidden and offers no forget link without `forget`', async () => {
+    const { wrapper } = mountWidget(PayPasswordSheet, { props: { show: true, forget: false } })
+    await nextTick()
+    const root = wrapper.element.ownerDocument.body
+    expect(root.querySelector('[data-testid="pay-sheet-forget"]')).toBeNull()
+    await wrapper.setProps({ show: false })
+    await keys(root, ['1', '2', '3', '4', '5', '6'])
+    expect(wrapper.emitted('submit')).toBeUndefined()
+  })
+})

@@ -1,0 +1,65 @@
+import { ref } from 'vue'
+import { onLoad } from '@/framework/page-context'
+import { useSettings, useStorage } from '@/framework/services'
+import { storedUser } from '@/app/session'
+import type { BillParty, BillType, NumText } from '@/types/bill'
+import { DRAFT_KEY, type BillDraft } from '@/types/bill-draft'
+import { useApi } from '@/utils/api'
+import { numberIs } from '@/utils/loose'
+import { asRecord, asText, isOk } from '@/utils/reply'
+
+/**
+ * What both previews share: the draft read once when the page loads, the two
+ * parties, the hidden action bar for the customer-service account, and the
+ * fields of the final `bill/billpost` built from the draft.
+ */
+export function useBillPreview(type: BillType) {
+  const api = useApi()
+  const storage = useStorage()
+  const settings = useSettings()
+
+  const draft = ref<BillDraft>({})
+  const user = ref<BillParty>({})
+  const debit = ref<BillParty>({})
+  const uid = ref<NumText>('')
+  const debitUid = ref('')
+  /** The action bar; a bill to the customer-service account cannot be sent. */
+  const isDisab = ref(true)
+
+  onLoad((query) => {
+    draft.value = asRecord(storage.get(DRAFT_KEY)) as BillDraft
+    uid.value = storedUser(storage)?.uid ?? ''
+    debitUid.value = query.debit_uid ?? ''
+    if (numberIs(debitUid.value, settings.serviceUid)) isDisab.value = false
+    void api.post('bill/getuserinfo', { uid: uid.value, debit_uid: debitUid.value }, { silent: true }).then((reply) => {
+      if (!reply || !isOk(reply)) return
+      const data = asRecord(reply.data)
+      user.value = asRecord(data.user) as BillParty
+      debit.value = asRecord(data.debit) as BillParty
+    })
+  })
+
+  /** The final post's fields, in their order; an absent draft gives empty ones. */
+  function postFields(): Record<string, unknown> {
+    const d = draft.value
+    const stages = d.stage_num ?? ''
+    return {
+      uid: uid.value,
+      debit_uid: debitUid.value,
+      type,
+      fee: d.fee ?? '',
+      repayment_date: numberIs(stages, 0) ? asText(d.stage_pay_now_date) : '',
+      stage_num: stages,
+      stage_rate: d.fee_interest_rate ?? '',
+    }
+  }
+
+  /** The pictures as object keys: each address without the bucket's address, so that a "/" leads. */
+  function invoiceKeys(): string {
+    const list = draft.value.invoice
+    const cut = settings.uploadImageUrl.length - 1
+    return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string' && u !== '').map((u) => u.slice(cut)).join(',') : ''
+  }
+
+  return { draft, user, debit, uid, debitUid, isDisab, postFields, invoiceKeys }
+}

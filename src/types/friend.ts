@@ -1,0 +1,26 @@
+/** One friend as `friend/lists` lists it. Fields may be missing or arrive as text. */
+export interface FriendContact {
+  user_uid?: number | string
+  user_avatar?: string
+  user_nickname?: string
+  user_company?: string
+  user_job?: string
+  user_mobile?: string
+  /** The letter the service files the friend under (from the name's reading). */
+  user_letter?: string
+}
+
+/** One letter of the contacts index, as the list hands it to a group. */
+export interface ContactLetterGroup {
+  key: string
+  /** The group's position in the index; the first groups are drawn at once, the rest once the list has loaded. */
+  itemIndex: number
+  items: { data: FriendContact[] }
+}
+
+/** What a tap on a friend leads to, from the picker's query `url`. */
+export type FriendPickMode = 'newbill' | 'zz' | 'plain'
+
+export function pickModeOf(url: unknown): FriendPickMode {
+  return url === 'newbill' ? 'newbill' : url === 'zz' ? 'zz' : 'plain'
+}

@@ -1,0 +1,129 @@
+import { ref } from 'vue'
+import { onUnload, usePage } from '@/framework/page-context'
+import { useFeedback } from '@/framework/services'
+import type { DialogOptions } from '@/framework/feedback'
+import type { NoticeRoute } from '@/app/notices'
+import { useBillNotice } from '@/app/bill-notice'
+import type { ApiReply } from '@/types/reply'
+import { useApi, useSingleFlight } from './api'
+import { isOk, msgOf } from './reply'
+
+/** A bill notice for the other party of a write. */
+export interface PayNotice {
+  toid: string | number
+  text: string
+  url: NoticeRoute
+}
+
+export interface PayFlowOptions {
+  /** A question asked before the sheet opens; its cancel ends the attempt. */
+  confirm?: DialogOptions
+  /** A check after the question (a bound bank card); false ends the attempt before the sheet opens. */
+  before?: () => Promise<boolean>
+  /** The write that the password authorises: its endpoint and fields, given the digits. */
+  request: (paycode: string) => { path: string; fields: Record<string, unknown> }
+  /** The caption of the loading indicator, which blocks the screen while the write runs. */
+  loading: string
+  /** After a success, told to the other party while the app is bound; null sends none. */
+  notice?: (reply: ApiReply) => PayNotice | null
+  /** After a success (and its notice): what the user sees and where the page goes. The flow stays closed until it ends. */
+  done: (reply: ApiReply) => void | Promise<unknown>
+  /** After a refusal; by default a dialog "提示" with the reply's message and a confirm button only. */
+  refused?: (reply: ApiReply) => void | Promise<unknown>
+}
+
+/**
+ * The one road of every write that a payment password authorises: an optional
+ * question, an optional check, the password sheet, the write (guarded until its
+ * reply, under a blocking indicator), the notice, then the page's own ending.
+ * Bind the sheet to `sheetShown`, its submit to `submit` and its cancel to `cancel`.
+ *
+ * The digits go from the sheet into the request's fields and nowhere else:
+ * no ref, storage, route or log ever holds them.
+ */
+export function usePayFlow(options: PayFlowOptions) {
+  const api = useApi()
+  const feedback = useFeedback()
+  const notify = useBillNotice()
+  const page = usePage()
+
+  const sheetShown = ref(false)
+  /** An attempt is under way, from the question to the end of the page's ending. */
+  const active = ref(false)
+
+  const send = useSingleFlight(async (paycode: string) => {
+    const { path, fields } = options.request(paycode)
+    const reply = await api.post(path, fields, { loading: options.loading, mask: true })
+    if (!reply) return
+    if (isOk(reply)) {
+      const notice = options.notice?.(reply)
+      if (notice) notify(notice.toid, notice.text, notice.url)
+      await options.done(reply)
+    } else if (options.refused) {
+      await options.refused(reply)
+    } else {
+      await feedback.dialog({ title: '提示', content: msgOf(reply), showCancel: false })
+    }
+  })
+
+  /** Starts an attempt: the question, the check, then the sheet. Ignored while one is under way. */
+  async function start(): Promise<void> {
+    if (active.value) return
+    active.value = true
+    try {
+      if (options.confirm && !(await feedback.dialog(options.confirm))) return end()
+      if (options.before && !(await options.before())) return end()
+      if (!page.isAlive()) return end()
+      sheetShown.value = true
+    } catch (error) {
+      end()
+      throw error
+    }
+  }
+
+  function end(): void {
+    sheetShown.value = false
+    active.value = false
+  }
+
+  /** The sheet's cancel: the attempt ends and nothing is sent. */
+  function cancel(): void {
+    if (!send.busy.value) end()
+  }
+
+  /** The sheet's submit: closes it and sends the write with the digits. */
+  async function submit(paycode: string): Promise<void> {
+    if (!sheetShown.value || send.busy.value) return
+    sheetShown.value = false
+    try {
+      await send.run(paycode)
+    } finally {
+      active.value = false
+    }
+  }
+
+  onUnload(end)
+
+  return { sheetShown, active, busy: send.busy, start, cancel, submit }
+}
+
+/**
+ * Waits `ms`, then runs `leave` if the page is still the one shown: a page the
+ * user already left must not take the page below it along.
+ */
+export function useLeaveAfter() {
+  const page = usePage()
+  const waiting = new Map<ReturnType<typeof setTimeout>, () => void>()
+  onUnload(() => {
+    for (const [timer, resolve] of waiting) { clearTimeout(timer); resolve() }
+    waiting.clear()
+  })
+  return (ms: number, leave: () => unknown): Promise<void> => new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      waiting.delete(timer)
+      if (page.isAlive() && page.isShown()) leave()
+      resolve()
+    }, ms)
+    waiting.set(timer, resolve)
+  })
+}
