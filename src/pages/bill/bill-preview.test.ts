@@ -55,7 +55,7 @@ const grid = (h: Harness) => h.all('[data-testid="grid"] .bill-grid > div').map(
 const notices = (h: Harness) => h.socket.sentJson.filter((f) => f.type === 'bill')
 const posts = (h: Harness) => h.service.to('bill/billpost').map((r) => sent(r))
 const sendDialogShown = (h: Harness) => {
-  const popup = h.el().querySelector<HTMLElement>('.bill-preview__popup')
+  const popup = h.el().querySelector<HTMLElement>('[data-testid="send-dialog"]')?.closest<HTMLElement>('.van-popup')
   return !!popup && popup.style.display !== 'none'
 }
 
