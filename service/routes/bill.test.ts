@@ -32,7 +32,9 @@ describe('stand-in: the bills of the demo users', () => {
     const kinds = new Set(all.map((r: { blog_debit: number; blog_action: number }) => `${r.blog_debit}/${r.blog_action === 5 ? 5 : 'other'}`))
     expect([...kinds].sort()).toEqual(['0/5', '0/other', '1/5', '1/other'])
     expect(all.every((r: { user_realname: string }) => r.user_realname !== '')).toBe(true)
-    expect(await call('bill/billlog', { uid: 101, page: 3, limit: 15 })).toEqual({ status: 0, msg: '没有更多数据了' })
+    // The page after the last one is the end of the list, however many rows the seed holds.
+    const total = (await call('bill/billlog', { uid: 101, page: 1, limit: 1000 })).data.length
+    expect(await call('bill/billlog', { uid: 101, page: Math.ceil(total / 15) + 1, limit: 15 })).toEqual({ status: 0, msg: '没有更多数据了' })
   })
 
   it('lists 张三’s overdue instalment and the nearby users', async () => {
