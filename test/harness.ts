@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import AppShell from '@/framework/AppShell.vue'
 import { Navigator, type HistoryPort } from '@/framework/navigator'
+import { loadPullRefresh } from '@/framework/pull-refresh'
 import { SERVICES_KEY, type AppServices, type NoticePlayer } from '@/framework/services'
 import { createTabBarState, type TabBarState } from '@/framework/tab-bar'
 import type { PageInstance } from '@/framework/page-context'
@@ -128,6 +129,8 @@ export async function mountPage(route: string, options: MountOptions = {}): Prom
     table[r] = { config: entry.config, load: () => Promise.resolve({ default: component }) }
   }
 
+  // Modules load in real time: fetch them before the clock is faked.
+  await loadPullRefresh()
   if (options.fakeTimers ?? true) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
   const settings = { ...TEST_SETTINGS, ...options.settings }

@@ -1,16 +1,17 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import BsmLoading from './bsm-loading.vue'
-import ImageUploader from './image-uploader.vue'
+import type ImageUploaderComponent from './image-uploader.vue'
 
 /** Widgets every page may place without importing them. */
 export function registerWidgets(app: App): void {
   app.component('BsmLoading', BsmLoading)
-  app.component('ImageUploader', ImageUploader)
+  // The uploader (with the signing code) loads with the first page that places it.
+  app.component('ImageUploader', defineAsyncComponent(() => import('./image-uploader.vue')))
 }
 
 declare module 'vue' {
   export interface GlobalComponents {
     BsmLoading: typeof BsmLoading
-    ImageUploader: typeof ImageUploader
+    ImageUploader: typeof ImageUploaderComponent
   }
 }

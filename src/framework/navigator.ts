@@ -1,5 +1,6 @@
 import { computed, shallowReactive } from 'vue'
 import { PageInstance } from './page-context'
+import { loadPullRefresh } from './pull-refresh'
 import { locationOf, normalizeQuery, splitLocation } from './query'
 import type { PageTable, PushOptions, QueryInput, TabEntry } from './types'
 
@@ -187,7 +188,8 @@ export class Navigator {
     const entry = this.table[route]
     if (!entry || !Object.hasOwn(this.table, route)) throw new UnknownRouteError(route)
     const page = new PageInstance(route, query, entry.config, this.isTab(route))
-    page.component.value = (await entry.load()).default
+    const [module] = await Promise.all([entry.load(), entry.config.pullDownRefresh ? loadPullRefresh() : undefined])
+    page.component.value = module.default
     return page
   }
 
