@@ -32,3 +32,17 @@ describe.each(Object.keys(PAGES))('%s under hostile replies', (route) => {
     expect(h.text()).not.toMatch(/NaN|undefined|Infinity|\[object Object\]/)
   })
 })
+
+// A page opened by a guest, or from an address without its query, must not break either.
+describe.each(Object.keys(PAGES))('%s for a guest without a query', (route) => {
+  it.each(HOSTILE.filter(([name]) => name === 'no answer' || name === 'status 1, data null'))('%s: nothing throws', async (_name, script) => {
+    const h = await mountPage(route, { service: (s) => { s.fallback = script } })
+    await h.advance(3000)
+    await h.pullDown()
+    await h.reachBottom()
+    await h.advance(3000)
+    expect(h.errors).toEqual([])
+    expect(h.feedback.loading).toBeNull()
+    expect(h.text()).not.toMatch(/NaN|undefined|Infinity|\[object Object\]/)
+  })
+})
