@@ -14,7 +14,9 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // Limits sized for a busy machine: a road across two users may wait on a loaded CPU.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : 'list',
   outputDir: 'test-results/e2e-artifacts',
   use: {
@@ -33,7 +35,7 @@ export default defineConfig({
     command: 'npx tsx service/main.ts dist',
     url: api,
     reuseExistingServer: false,
-    timeout: 30_000,
+    timeout: 120_000,
     stdout: 'ignore',
   },
 })

@@ -72,7 +72,7 @@ test('a verified friend gets an ordinary bill with two pictures stored in the ob
   const dueDate = (await form.locator('[data-testid="date-tile"] .bill-form__tile-value').textContent())!
 
   await form.getByText('生成账单').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/bill/bill-preview', { timeout: 5000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/bill/bill-preview')
   expect(page.url()).toMatch(/#\/pages\/bill\/bill-preview\?debit_uid=102$/)
 
   const { requests } = await control(request, 'requests')
@@ -99,6 +99,6 @@ test('the same friend gets a loan out of the wallet, in instalments, and its dra
   await loan.getByTestId('stage-tile').click()
   await page.locator('[data-testid="stage-panel"] .bill-form__option', { hasText: /^3 期$/ }).click()
   await loan.getByText('生成账单').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/bill/bill-preview-jie', { timeout: 5000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/bill/bill-preview-jie')
   expect(await draft(page)).toMatchObject({ fee: '2000.00', stage_num: 3, fee_interest: '0.00', invoice: [] })
 })

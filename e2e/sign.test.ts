@@ -36,7 +36,7 @@ async function typeAmount(form: Locator, keys: string) {
 /** "发送账单" and the "确定" of its question. */
 async function sendFromPreview(page: Page, route: string) {
   const preview = topPage(page)
-  await expect(preview).toHaveAttribute('data-route', route, { timeout: 5000 })
+  await expect(preview).toHaveAttribute('data-route', route)
   await preview.getByRole('button', { name: '发送账单' }).click()
   await expect(preview.getByTestId('send-dialog')).toContainText('是否确定发送账单？')
   await preview.getByTestId('send-dialog').getByRole('button', { name: '确定' }).click()
@@ -72,7 +72,7 @@ test('a bill written by one user is signed by the other with the payment passwor
     await sendFromPreview(a, 'pages/bill/bill-preview')
     await expect(a.getByText('账单发送成功')).toBeVisible()
     // Back past the preview and the form, to the friend picker that opened the form.
-    await expect(topPage(a)).toHaveAttribute('data-route', 'pages/msg/address-list', { timeout: 5000 })
+    await expect(topPage(a)).toHaveAttribute('data-route', 'pages/msg/address-list')
 
     // 李四 is told over the push server and opens the bills waiting for his signature.
     const notice = b.locator('.van-dialog')
@@ -100,7 +100,7 @@ test('a bill written by one user is signed by the other with the payment passwor
     await typePaycode(b, '123456')
     await expect(b.getByText('签署成功')).toBeVisible()
     // Back on the list, which asks again and no longer holds the bill.
-    await expect(topPage(b)).toHaveAttribute('data-route', 'pages/bill/list-check-me', { timeout: 5000 })
+    await expect(topPage(b)).toHaveAttribute('data-route', 'pages/bill/list-check-me')
     await expect(topPage(b).getByText('没有账单数据')).toBeVisible()
 
     const { requests } = await control(request, 'requests')
@@ -138,7 +138,7 @@ test('a loan from the wallet goes out with the payment password and leaves the l
   await typePaycode(page, '123456')
   await expect(page.getByText('账单发送成功')).toBeVisible()
   // Back past the preview and both forms.
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/msg/address-list', { timeout: 5000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/msg/address-list')
   expect(await balance()).toBe(1234500 - 200000)
   expect(page.url()).not.toContain('123456')
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('123456')

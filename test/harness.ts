@@ -120,6 +120,20 @@ async function realComponent(route: string): Promise<Component> {
   return component
 }
 
+/**
+ * Loads, ahead of a test file's first test, the pages it is likely to mount: those beside a
+ * page test, or every page for the app's and the harness's own tests. Module tests load none.
+ */
+export async function warmModules(testPath: string): Promise<void> {
+  const file = testPath.replace(/\\/g, '/')
+  const inPages = /\/src\/(pages\/.+)\/[^/]+\.test\.ts$/.exec(file)
+  const everything = /\/(src\/app|test)\/[^/]+\.test\.ts$/.test(file)
+  if (!inPages && !everything) return
+  const routes = Object.keys(PAGES).filter((r) => everything || (inPages && r.slice(0, r.lastIndexOf('/')) === inPages[1]))
+  await loadPullRefresh()
+  for (const route of routes) await realComponent(route)
+}
+
 /** Mounts the app's shell on fakes and opens `route` with `options.query`. */
 export async function mountPage(route: string, options: MountOptions = {}): Promise<Harness> {
   const real = new Set([route, ...(options.realRoutes ?? [])])

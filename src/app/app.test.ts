@@ -18,6 +18,19 @@ const notice = (url: unknown, data: unknown = '您有新的账单待签署，请
 /** A signed-in user on some page other than the bills tab. */
 const onAgreement = () => mountPage('pages/login/agreement', { user: DEMO_USER })
 
+describe('launch', () => {
+  it('locks the screen upright once the app launches, not before', async () => {
+    const h = await mountPage('pages/login/agreement', { runAppHooks: false })
+    expect(h.platform.locked).toBe(false)
+    h.hooks.onLaunch()
+    expect(h.platform.locked).toBe(true)
+  })
+
+  it('a started app is upright', async () => {
+    expect((await onAgreement()).platform.locked).toBe(true)
+  })
+})
+
 describe('binding', () => {
   it('the show hook binds a stored user once, with the fields in order', async () => {
     const h = await onAgreement()

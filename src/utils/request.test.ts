@@ -90,6 +90,12 @@ describe('request token', () => {
     expect(requestToken('abc1234', before)).not.toBe(requestToken('abc1234', after))
     expect(requestToken('abc1234', before)).toBe(requestToken('abc1234', morning))
   })
+
+  it('takes the date of the device, not of Greenwich, in the small hours in China', () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('Asia/Shanghai')
+    // 00:30 on the 5th in Shanghai is still the 4th in UTC.
+    expect(requestToken('abc1234', new Date('2027-01-04T16:30:00Z'))).toBe(independent('abc12342027-01-05'))
+  })
 })
 
 describe('reply tests', () => {
