@@ -183,3 +183,18 @@ describe('invitations', () => {
     expect(earnRow({ earn_fee: 3 }, 2)).toMatchObject({ fee: '3', state: '发放中' })
   })
 })
+
+describe('hand-offs between pages', () => {
+  it('hold a value until taken or cleared, and sign-out clears them all', async () => {
+    const { cardBinding, clearHandoffs, newPayPassword, pendingTopUp } = await import('./handoff')
+    newPayPassword.put('123456')
+    expect(newPayPassword.peek()).toBe('123456')
+    expect(newPayPassword.take()).toBe('123456')
+    expect(newPayPassword.peek()).toBeNull()
+    newPayPassword.put('654321')
+    cardBinding.put({ lookup: { bankName: '工商银行', bankCode: '102', number: n19, type: '0', typeText: '储蓄卡' } })
+    pendingTopUp.put({ request: { uid: 101, card_id: 1, fee: '100' }, order: { fee: '100.00', serial: 'R1' }, paycode: '123456' })
+    clearHandoffs()
+    expect([newPayPassword.peek(), cardBinding.peek(), pendingTopUp.peek()]).toEqual([null, null, null])
+  })
+})
