@@ -8,8 +8,9 @@ const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/
 const browser = await chromium.launch({ executablePath })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
 
-// art/<folder>__<name>.svg -> public/static/<folder>/<name>.png
-for (const file of readdirSync('art').filter((f) => f.endsWith('.svg'))) {
+// art/<folder>__<name>.svg -> public/static/<folder>/<name>.png; an argument renders only that folder's.
+const only = process.argv[2]
+for (const file of readdirSync('art').filter((f) => f.endsWith('.svg') && (!only || f.startsWith(only + '__')))) {
   const svg = readFileSync(join('art', file), 'utf8')
   const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 100)
   const height = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 100)

@@ -9,6 +9,11 @@ import { billPostRoutes } from './billpost.ts'
 import { billDoRoutes } from './billdo.ts'
 import { requestRoutes } from './requests.ts'
 import { billPictureRoutes } from './bill-pictures.ts'
+import { walletCardRoutes } from './wallet-cards.ts'
+import { walletMoneyRoutes } from './wallet-money.ts'
+import { accountRoutes } from './account.ts'
+import { profileRoutes } from './profile.ts'
+import { shopRoutes } from './shop.ts'
 
 /** Every endpoint of the stand-in, by "area/action". Each area adds its own file. */
 export const ROUTES: Routes = {
@@ -22,4 +27,9 @@ export const ROUTES: Routes = {
   ...billDoRoutes,
   ...requestRoutes,
   ...billPictureRoutes,
+  ...walletCardRoutes,
+  ...walletMoneyRoutes,
+  ...accountRoutes,
+  ...profileRoutes,
+  ...shopRoutes,
 }

@@ -39,11 +39,4 @@ export const userRecordRoutes: Routes = {
       .map((u, i) => ({ user_uid: u.uid, user_avatar: u.avatar, user_nickname: u.nickname, user_distant: DISTANCES[i % DISTANCES.length] }))
     return ok(rows)
   },
-
-  // Status 1 when an identity record exists (verified or not); the record carries no card number.
-  'user/getIdcard': ({ fields, state }) => {
-    const user = findUser(state, text(fields, 'uid'))
-    if (!user || user.idcard_status < 0) return fail('未实名认证')
-    return ok({ idcard_uid: user.uid, idcard_status: user.idcard_status, idcard_realname: user.realname })
-  },
 }

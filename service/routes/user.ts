@@ -29,7 +29,8 @@ function avatarAddress(value: string): string {
   return (process.env.BRISMA_uploadImageUrl ?? '') + value.replace(/^\//, '')
 }
 
-function codeRefusal(state: State, mobile: string, code: string): string | null {
+/** Why a code sent to `mobile` is not accepted; null when it is. */
+export function codeRefusal(state: State, mobile: string, code: string): string | null {
   if (!area(state).codesSent.has(mobile)) return '请先获取验证码'
   return code === DEMO_SMS_CODE ? null : '验证码错误'
 }

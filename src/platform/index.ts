@@ -10,6 +10,12 @@ import { webPermissions, type PermissionRequests } from './permissions'
 import { webSystemSettings, type SystemSettings } from './system-settings'
 import { webImageCropper, type ImageCropper } from './cropper'
 import { webKeyboard, type Keyboard } from './keyboard'
+import { webAppRuntime, type AppRuntime } from './app-runtime'
+import { webClipboard, type Clipboard } from './clipboard'
+import { webShare, type ShareService } from './share'
+import { webPictureSaver, type PictureSaver } from './picture-saver'
+import { webMapPicker, type MapPicker } from './map-picker'
+import { webCodeScanner, type CodeScanner } from './scanner'
 
 /** The device capabilities the pages use, each an interface with its web implementation. */
 export interface Platform {
@@ -25,9 +31,17 @@ export interface Platform {
   systemSettings: SystemSettings
   cropper: ImageCropper
   keyboard: Keyboard
+  runtime: AppRuntime
+  clipboard: Clipboard
+  share: ShareService
+  pictures: PictureSaver
+  mapPicker: MapPicker
+  scanner: CodeScanner
 }
 
 export function webPlatform(): Platform {
+  const clipboard = webClipboard()
+  const location = webLocation()
   return {
     orientation: webOrientation,
     systemInfo: webSystemInfo,
@@ -36,10 +50,16 @@ export function webPlatform(): Platform {
     phone: webPhone,
     upload: webFormUpload,
     wechat: webWechat(),
-    location: webLocation(),
+    location,
     permissions: webPermissions(),
     systemSettings: webSystemSettings,
     cropper: webImageCropper,
     keyboard: webKeyboard,
+    runtime: webAppRuntime(),
+    clipboard,
+    share: webShare(clipboard),
+    pictures: webPictureSaver(),
+    mapPicker: webMapPicker(location),
+    scanner: webCodeScanner(),
   }
 }

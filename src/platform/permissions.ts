@@ -22,6 +22,8 @@ export interface PermissionRequests {
    * "android.permission.ACCESS_FINE_LOCATION"). Rejects with a PermissionError.
    */
   requestLocation(): Promise<PermissionAnswer>
+  /** Asks for the camera (iOS "camera", Android "android.permission.CAMERA"). */
+  requestCamera(): Promise<PermissionAnswer>
 }
 
 /**
@@ -38,6 +40,16 @@ export function webPermissions(nav: Navigator | undefined = globalThis.navigator
         const status = await nav.permissions.query({ name: 'geolocation' })
         return status.state === 'granted' ? PERMISSION_GRANTED : status.state === 'denied' ? PERMISSION_REFUSED : ''
       } catch {
+        return ''
+      }
+    },
+    async requestCamera() {
+      if (!nav?.permissions?.query) return ''
+      try {
+        const status = await nav.permissions.query({ name: 'camera' as PermissionName })
+        return status.state === 'granted' ? PERMISSION_GRANTED : status.state === 'denied' ? PERMISSION_REFUSED : ''
+      } catch {
+        // Browsers that cannot tell ask when the camera is opened.
         return ''
       }
     },

@@ -26,7 +26,9 @@ export interface NativeWechatBridge {
 }
 
 declare global {
-  interface Window { brismaNative?: { wechat?: NativeWechatBridge } }
+  /** What a native shell offers the app; each capability's module names its own bridge. */
+  interface BrismaNative { wechat?: NativeWechatBridge }
+  interface Window { brismaNative?: BrismaNative }
 }
 
 /** WeChat is offered only where a native shell provides the bridge; a plain browser offers none. */

@@ -9,15 +9,5 @@ export interface UserAllInfo {
   user_credit_point?: NumText
 }
 
-/** The identity record behind the real-name gate (`user/getIdcard`). */
-export interface IdcardRecord {
-  /** 1: verified; any other value: not verified. */
-  idcard_status?: NumText
-}
-
-/** The user's wallet (`wallet/balance`), whole numbers of fen. */
-export interface WalletBalance {
-  funds_canuse?: number
-  funds?: number
-  funds_frozen?: number
-}
+export type { IdcardRecord } from './identity'
+export type { WalletBalance } from './wallet'

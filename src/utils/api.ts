@@ -66,3 +66,6 @@ export function useSingleFlight<A extends unknown[], R>(action: (...args: A) => 
   }
   return { run, busy }
 }
+
+/** The request client a page's `useApi()` gives; the areas' endpoint functions take it. */
+export type Api = ReturnType<typeof useApi>

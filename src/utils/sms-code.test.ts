@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import SmsCodeButton from '@/components/sms-code-button.vue'
 import { SERVICES_KEY, type AppServices } from '@/framework/services'
+import { PAGE_KEY, PageInstance } from '@/framework/page-context'
 import type { ApiReply } from '@/types/reply'
 import { RequestClient } from './request'
 import { useSmsCode, type SmsCodeOptions } from './sms-code'
@@ -11,7 +12,7 @@ import { FakeFeedback } from '../../test/fakes/feedback'
 
 const GOOD = '13800000001'
 
-function mountButton(options: Partial<SmsCodeOptions> = {}, script?: (s: FakeService) => void) {
+function mountButton(options: Partial<SmsCodeOptions> = {}, script?: (s: FakeService) => void, page?: PageInstance) {
   const service = new FakeService('')
   service.reply('user/getsmscode', { status: 1, msg: 'ok' })
   script?.(service)
@@ -25,7 +26,9 @@ function mountButton(options: Partial<SmsCodeOptions> = {}, script?: (s: FakeSer
       return () => h(SmsCodeButton, { caption: state.vcodeBtnName.value, onTap: state.getVCode })
     },
   })
-  const wrapper = mount(Host, { global: { provide: { [SERVICES_KEY as symbol]: { http, feedback } as unknown as AppServices } } })
+  const provide: Record<symbol, unknown> = { [SERVICES_KEY as symbol]: { http, feedback } as unknown as AppServices }
+  if (page) provide[PAGE_KEY as symbol] = page
+  const wrapper = mount(Host, { global: { provide } })
   const settle = async () => { await vi.advanceTimersByTimeAsync(0); await flushPromises(); await nextTick() }
   return {
     service, feedback, wrapper,
@@ -161,5 +164,30 @@ describe('the SMS-code button', () => {
     expect(vi.getTimerCount()).toBe(1)
     b.wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('on a code page starts at "重新发送" and counts from the first show only, sending the stored number unchecked', async () => {
+    const page = new PageInstance('pages/user/tel-code', {}, {}, false)
+    const b = mountButton({ running: true, checkMobile: false }, undefined, page)
+    b.setMobile('')
+    expect(b.caption()).toBe('重新发送')
+    await b.advance(5000)
+    expect(b.caption()).toBe('重新发送')
+    expect(vi.getTimerCount()).toBe(0)
+    page.run('show')
+    await b.advance(1000)
+    expect(b.caption()).toBe('119秒重发')
+    page.run('hide')
+    page.run('show')
+    await b.advance(2000)
+    expect(b.caption()).toBe('117秒重发')
+    expect(vi.getTimerCount()).toBe(1)
+    await b.advance(118_000)
+    expect(b.caption()).toBe('重新发送')
+    b.service.replyOnce('user/getsmscode', { status: 0, msg: '手机号格式错误' })
+    await b.tap()
+    expect(b.service.last('user/getsmscode')!.fields).toEqual({ mobile: '' })
+    expect(b.feedback.toasts.map((t) => t.title)).not.toContain('请正确填写手机号码')
+    expect(b.caption()).toBe('重新发送')
   })
 })

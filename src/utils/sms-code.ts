@@ -1,4 +1,5 @@
-import { onScopeDispose, ref } from 'vue'
+import { getCurrentInstance, inject, onScopeDispose, ref } from 'vue'
+import { onShow, PAGE_KEY } from '@/framework/page-context'
 import { useFeedback } from '@/framework/services'
 import type { ApiReply } from '@/types/reply'
 import { useApi } from './api'
@@ -16,11 +17,17 @@ export const VCODE_SENT = '短信已发送，请注意查收'
 export const vcodeTapCounts = (caption: string) => caption === VCODE_IDLE || caption === VCODE_AGAIN
 
 export interface SmsCodeOptions {
-  /** The mobile number typed on the page, read at each tap. */
-  mobile: () => string
+  /** The mobile number, read at each tap ("" when the request names none). */
+  mobile?: () => string
+  /** Whether a tap first checks the number's form (default true); code pages send the stored number as it is. */
+  checkMobile?: boolean
   /** Asks for the code; resolves null on a transport failure. Default: `user/getsmscode` with `mobile`. */
   send?: (mobile: string) => Promise<ApiReply | null>
-  /** The code was asked for on the page before: start in "重新发送" with the count-down running. */
+  /**
+   * The code was asked for on the page before: start in "重新发送" with the
+   * count-down running from the page's first show (at once outside a page);
+   * later shows start none.
+   */
   running?: boolean
   /** The service refused; pages that show the reason do it here. */
   onRefused?: (reply: ApiReply) => void
@@ -34,6 +41,7 @@ export interface SmsCodeOptions {
 export function useSmsCode(options: SmsCodeOptions) {
   const feedback = useFeedback()
   const api = useApi()
+  const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
   const send = options.send ?? ((mobile: string) => api.post('user/getsmscode', { mobile }))
 
   const vcodeBtnName = ref(VCODE_IDLE)
@@ -62,8 +70,8 @@ export function useSmsCode(options: SmsCodeOptions) {
   }
 
   async function getVCode() {
-    const mobile = options.mobile()
-    if (!TextRegex(mobile, SMS_MOBILE)) {
+    const mobile = options.mobile?.() ?? ''
+    if ((options.checkMobile ?? true) && !TextRegex(mobile, SMS_MOBILE)) {
       feedback.toast({ title: VCODE_BAD_MOBILE, icon: 'none' })
       return
     }
@@ -85,7 +93,16 @@ export function useSmsCode(options: SmsCodeOptions) {
 
   if (options.running) {
     vcodeBtnName.value = VCODE_AGAIN
-    startCountDown()
+    if (page) {
+      let started = false
+      onShow(() => {
+        if (started) return
+        started = true
+        startCountDown()
+      })
+    } else {
+      startCountDown()
+    }
   }
   onScopeDispose(stopCountDown)
 

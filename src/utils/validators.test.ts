@@ -64,7 +64,11 @@ const CASES: [TextKind | RegExp, string, boolean][] = [
   // email
   ['email', 'a_b-c@d-e.com', true],
   ['email', 'x@y.co.uk', true],
-  ['email', 'a.b@c.com', false],
+  ['email', 'a.b@c.com', true],
+  ['email', 'first.mid.last@mail.example.cn', true],
+  ['email', 'a..b@c.com', false],
+  ['email', '.a@c.com', false],
+  ['email', 'a.@c.com', false],
   ['email', 'a+b@c.com', false],
   ['email', 'a@com', false],
   ['email', '@c.com', false],

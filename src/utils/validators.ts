@@ -13,7 +13,8 @@ const RULES: Record<TextKind, RegExp> = {
   username: /^[A-Za-z0-9_\u4e00-\u9fa5]{1,8}$/,
   tel: /^0\d{2,3}-\d{7,8}(-\d{3,})?$/,
   address: /^\S{5,50}$/u,
-  email: new RegExp(`^${WORD}+@${WORD}+(\\.${WORD}+)+$`),
+  // Dots may separate the words before "@" too (first.last@mail.com).
+  email: new RegExp(`^${WORD}+(\\.${WORD}+)*@${WORD}+(\\.${WORD}+)+$`),
   mycode: /^\d{4}$/,
   idcard: /^\d{17}[\dX]$/,
   int: /^[1-9]\d*$/,

@@ -5,6 +5,9 @@ import type { UploadAnswer } from '@/platform/upload'
 import type { WechatUserInfo } from '@/platform/wechat'
 import type { Position } from '@/platform/location'
 import type { PermissionAnswer, PermissionError } from '@/platform/permissions'
+import type { ShareRoute, ShareScene, WebPageCard } from '@/platform/share'
+import type { MapPlace } from '@/platform/map-picker'
+import { SCAN_UNAVAILABLE } from '@/platform/scanner'
 
 export interface FakeUpload {
   url: string
@@ -41,6 +44,26 @@ export function fakePlatform() {
     cropResult: 'blob:test/cropped.png' as string | null,
     cropRequests: [] as string[],
     keyboardHides: 0,
+    /** The answer to the camera-permission request. */
+    cameraPermission: 1 as PermissionAnswer | PermissionError,
+    version: '0.1.0',
+    /** The cache's size in bytes; clearing sets it to 0. */
+    cacheBytes: 0,
+    cacheClears: 0,
+    /** What the clipboard holds; `clipboardFails` makes writes reject. */
+    clipboardText: null as string | null,
+    clipboardFails: false,
+    /** Share services offered, or an error when the device cannot tell. */
+    shareProviders: ['weixin'] as string[] | Error,
+    shares: [] as { card: WebPageCard; scene: ShareScene }[],
+    shareRoute: 'weixin' as ShareRoute,
+    savedPictures: [] as { src: string; fileName: string }[],
+    /** The place the map picker hands back (null: the user gave up). */
+    mapPlace: null as MapPlace | null,
+    mapRequests: 0,
+    /** What the scanner reads (null: cancelled), or the error it fails with. */
+    scanResult: null as string | null | Error,
+    scanRequests: 0,
   }
   const platform: Platform = {
     orientation: { lockPortrait() { state.locked = true } },
@@ -89,6 +112,10 @@ export function fakePlatform() {
         if (state.locationPermission instanceof Error) throw state.locationPermission
         return state.locationPermission
       },
+      requestCamera: async () => {
+        if (state.cameraPermission instanceof Error) throw state.cameraPermission
+        return state.cameraPermission
+      },
     },
     systemSettings: {
       openSystemSettings: () => { state.settingsOpened.push('system') },
@@ -101,9 +128,47 @@ export function fakePlatform() {
       },
     },
     keyboard: { hide: () => { state.keyboardHides++ } },
+    runtime: {
+      version: async () => state.version,
+      cacheSize: async () => state.cacheBytes,
+      clearCache: async () => { state.cacheClears++; state.cacheBytes = 0 },
+    },
+    clipboard: {
+      setText: async (text) => {
+        if (state.clipboardFails) throw new Error('setClipboardData:fail')
+        state.clipboardText = text
+      },
+    },
+    share: {
+      providers: async () => {
+        if (state.shareProviders instanceof Error) throw state.shareProviders
+        return [...state.shareProviders]
+      },
+      shareWebPage: async (card, scene) => {
+        state.shares.push({ card: { ...card }, scene })
+        return state.shareRoute
+      },
+    },
+    pictures: { saveImage: async (src, fileName) => { state.savedPictures.push({ src, fileName }) } },
+    mapPicker: {
+      chooseLocation: async () => {
+        state.mapRequests++
+        return state.mapPlace && { ...state.mapPlace }
+      },
+    },
+    scanner: {
+      scanCode: async () => {
+        state.scanRequests++
+        if (state.scanResult instanceof Error) throw state.scanResult
+        return state.scanResult
+      },
+    },
   }
   return Object.assign(state, platform)
 }
+
+/** The error a scan fails with where the device cannot scan. */
+export const scanUnavailable = () => new Error(SCAN_UNAVAILABLE)
 
 /** A picked picture as the fake picker hands it over. */
 export function picked(name: string, size = 1000): PickedFile {

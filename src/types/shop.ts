@@ -1,0 +1,36 @@
+/** The user's own shop as `shop/info` answers it, and the service's category lists. */
+import type { NumText } from './bill'
+
+export interface ShopRecord {
+  shop_id?: NumText
+  shop_name?: string
+  /** The `cate_id` of the shop's trade. */
+  shop_trade?: NumText
+  /** Full address of the shop picture. */
+  shop_logo?: string
+  /** Keywords. */
+  shop_product?: string
+  /** The region's name as the picker labelled it, and its three codes. */
+  shop_ba_name?: string
+  shop_ba_province?: NumText
+  shop_ba_city?: NumText
+  shop_ba_area?: NumText
+  shop_address?: string
+  shop_content?: string
+  /** Services. */
+  shop_tags?: string
+  shop_tel?: NumText
+  /** Full addresses of the three banners, in slot order. */
+  shop_banner?: string[]
+  /** Full addresses of the product pictures, in stored order. */
+  shop_album?: string[]
+}
+
+/** One entry of `common/category` (education levels, trades). */
+export interface Category {
+  cate_id?: NumText
+  cate_name?: string
+}
+
+/** The lists `common/category` knows by `sign`. */
+export type CategorySign = 'edu' | 'trade'

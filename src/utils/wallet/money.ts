@@ -1,0 +1,60 @@
+/** The balance and the money moves of the wallet: top-up, withdrawal, transfer. */
+import type { NumText } from '@/types/bill'
+import type { ApiReply } from '@/types/reply'
+import type { RechargeOrder, WalletBalance } from '@/types/wallet'
+import type { Api, CallOptions } from '../api'
+import { yuanFromFen } from '../format'
+import { asRecord, asText } from '../reply'
+
+type Reply<T = unknown> = Promise<ApiReply<T> | null>
+
+/** A balance in fen as the wallet shows it: yuan with two decimals, "0.00" while there is none. */
+export const fenText = (fen: unknown): string => yuanFromFen(fen) || '0.00'
+
+/** The three figures of a balance reply. */
+export interface BalanceView {
+  canUse: string
+  total: string
+  frozen: string
+}
+
+export function balanceView(raw: unknown): BalanceView {
+  const b = asRecord(raw) as WalletBalance
+  return { canUse: fenText(b.funds_canuse), total: fenText(b.funds), frozen: fenText(b.funds_frozen) }
+}
+
+export const walletBalance = (api: Api, uid: NumText, o?: CallOptions): Reply<WalletBalance> =>
+  api.post('wallet/balance', { uid }, o)
+
+/** A top-up request without its password; the code page repeats it for a new code. */
+export interface RechargeRequest {
+  uid: NumText
+  /** "" when no card was chosen. */
+  card_id: NumText
+  /** The amount in yuan exactly as typed. */
+  fee: string
+}
+
+export const recharge = (api: Api, request: RechargeRequest, paycode: string, o?: CallOptions): Reply<RechargeOrder> =>
+  api.post('wallet/recharge', { uid: request.uid, card_id: request.card_id, fee: request.fee, paycode }, o)
+
+/** The order a confirmation names: the latest one the service issued. */
+export interface RechargePending {
+  fee: string
+  serial: string
+}
+
+export function rechargePending(raw: unknown): RechargePending {
+  const order = asRecord(raw) as RechargeOrder
+  return { fee: asText(order.fee), serial: asText(order.ptn_srl) }
+}
+
+export const rechargeCheck = (api: Api, uid: NumText, order: RechargePending, smscode: string, o?: CallOptions): Reply =>
+  api.post('wallet/rechargecheck', { uid, fee: order.fee, ptn_srl: order.serial, smscode }, o)
+
+/** `fee` is the typed amount exactly as typed. */
+export const withdrawMoney = (api: Api, w: { uid: NumText; cardId: NumText; fee: string }, paycode: string, o?: CallOptions): Reply =>
+  api.post('wallet/withdrawmoney', { uid: w.uid, card_id: w.cardId, fee: w.fee, paycode }, o)
+
+export const transferMoney = (api: Api, t: { uid: NumText; payeeUid: NumText; fee: string; remark: string }, paycode: string, o?: CallOptions): Reply =>
+  api.post('wallet/transfermoney', { uid: t.uid, payee_uid: t.payeeUid, fee: t.fee, paycode, remark: t.remark }, o)
