@@ -11,8 +11,6 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
     exclude: ['e2e/**', 'node_modules/**'],
     setupFiles: ['test/setup.ts'],
-    // A file's first page test loads the page and its widgets cold; on a busy machine that alone nears 5 s.
-    testTimeout: 30_000,
     css: false,
     // Limits sized for a busy machine (CI may run beside other work); the cost of loading
     // a page's modules is paid in the setup's warm-up hook, not in a test's own time.
