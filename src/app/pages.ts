@@ -50,7 +50,8 @@ export const PAGES: PageTable = {
       buttons: [{ type: 'glyph', codePoint: 'E944', fontSize: '24px', color: '#ffffff', float: 'left' }],
     },
   },
-  'pages/bill/trading-record': { load: () => import('@/pages/bill/trading-record.vue'), config: { title: '交易记录', background: '#fff' } },
+  // Pull-down: a failed first load can be asked again.
+  'pages/bill/trading-record': { load: () => import('@/pages/bill/trading-record.vue'), config: { title: '交易记录', background: '#fff', pullDownRefresh: true } },
   'pages/bill/list-check-me': {
     load: () => import('@/pages/bill/list-check-me.vue'),
     config: { title: '待我签署', navBarBackground: '#536d8e', navBarTextStyle: 'white', pullDownRefresh: true },

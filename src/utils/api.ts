@@ -11,8 +11,8 @@ export interface CallOptions {
   loading?: string
   /** Blocks taps while loading (default true). */
   mask?: boolean
-  /** No toast on a transport failure (background loads). */
-  silent?: boolean
+  /** No toast on a transport failure (background loads); a function is asked when the failure comes. */
+  silent?: boolean | (() => boolean)
 }
 
 /**
@@ -33,7 +33,8 @@ export function useApi() {
     try {
       reply = envelope(await send() as never) as ApiReply<T>
     } catch {
-      if (!options.silent && (page?.alive ?? true)) feedback.toast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
+      const silent = typeof options.silent === 'function' ? options.silent() : options.silent
+      if (!silent && (page?.alive ?? true)) feedback.toast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
     } finally {
       if (loading) feedback.hideLoading()
     }

@@ -10,6 +10,7 @@ import { evaluate } from '@/utils/arithmetic'
 import { useApi, useSingleFlight } from '@/utils/api'
 import { yuanFromFen } from '@/utils/format'
 import { asRecord, asText, isOk, msgOf } from '@/utils/reply'
+import { useLatest } from '@/utils/use-latest'
 
 /** What the due-date tile shows until a date is chosen. */
 export const DATE_CAPTION = '点击选择'
@@ -105,18 +106,21 @@ export function useBillForm(config: BillFormConfig) {
 
   onBackPress(() => { platform.keyboard.hide() })
 
-  // Balance: every show, the latest answer wins.
-  let balanceAsked = 0
-  async function getMoney() {
-    const mine = ++balanceAsked
-    const reply = await api.post('wallet/balance', { uid: uid.value }, { loading: TEXTS.loadingBalance, mask: false, silent: true })
-    if (!reply || mine !== balanceAsked) return
-    if (isOk(reply)) {
-      dataList.value = asRecord(reply.data) as WalletBalance
-      storage.set(SURPLUS_KEY, dataList.value)
-    } else {
-      feedback.toast({ title: msgOf(reply), icon: 'none' })
-    }
+  // Balance: every show, the newest answer wins.
+  const balance = useLatest()
+  function getMoney() {
+    return balance.run(
+      () => api.post('wallet/balance', { uid: uid.value }, { loading: TEXTS.loadingBalance, mask: false, silent: true }),
+      (reply) => {
+        if (!reply) return
+        if (isOk(reply)) {
+          dataList.value = asRecord(reply.data) as WalletBalance
+          storage.set(SURPLUS_KEY, dataList.value)
+        } else {
+          feedback.toast({ title: msgOf(reply), icon: 'none' })
+        }
+      },
+    )
   }
   if (config.balance) onShow(getMoney)
 

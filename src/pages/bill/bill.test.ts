@@ -172,6 +172,28 @@ describe('bills tab: replies that no longer belong', () => {
     expect(h.text()).not.toMatch(/失信记录|失信公示/)
   })
 
+  it('a reply held from before a sign-out does not land on the guest’s tab', async () => {
+    const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => { serve(s); s.hold('user/getbilloverdue') } })
+    await away(h)
+    h.storage.remove('userInfo')
+    await back(h)
+    h.service.held[0].release({ reply: { status: 1, data: [{ istm_repayment_date: '2023-01-01', istm_fee: '1.00', istm_overdue_day: 99 }] } })
+    await h.settle()
+    expect(h.text()).not.toMatch(/失信记录|99/)
+  })
+
+  it.each([
+    ['no answer', { fail: 'request:fail' }],
+    ['HTTP 500', { http: 500, body: { status: 1, data: {} } }],
+  ])('%s to the loads is told once at each show', async (_name, script) => {
+    const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => { s.fallback = script } })
+    expect(loadsSent(h)).toHaveLength(5)
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+    await away(h)
+    await back(h)
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试'])
+  })
+
   it('a guest after a sign-out sees none of the previous user’s lists', async () => {
     const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => serve(s) })
     await away(h)

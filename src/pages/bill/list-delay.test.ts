@@ -57,10 +57,10 @@ describe('extension-request review list', () => {
   })
 
   it.each([
-    ['a first page with rows: 600 ms after the reply', { reply: { status: 1, data: [request(1)] } }, 600],
-    ['a refused first page: at once', { reply: { status: 0, msg: 'x' } }, 0],
-    ['no answer: at once', { fail: 'request:fail' }, 0],
-  ])('the loading overlay shows while the first page is asked and hides after %s', async (_name, script, linger) => {
+    ['a first page with rows: 600 ms after the reply', { reply: { status: 1, data: [request(1)] } }, 600, []],
+    ['a refused first page: at once', { reply: { status: 0, msg: 'x' } }, 0, []],
+    ['no answer: at once, saying so', { fail: 'request:fail' }, 0, ['网络异常，请稍后重试']],
+  ])('the loading overlay shows while the first page is asked and hides after %s', async (_name, script, linger, toasts) => {
     const h = await mountPage(LIST, { user: DEMO_USER, service: (s) => s.script('bill/postpone', script) })
     expect(overlayShown(h)).toBe(true)
     expect(overlay(h).textContent).toBe('加载中...')
@@ -71,13 +71,16 @@ describe('extension-request review list', () => {
       await h.advance(1)
     }
     expect(overlayShown(h)).toBe(false)
-    expect(h.feedback.toasts).toEqual([])
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(toasts)
   })
 
-  it('a refused first page leaves an empty list above the notice, without an empty view', async () => {
-    const h = await open({ status: 0, msg: '没有数据' })
+  it.each([
+    ['a refused first page', { status: 0, msg: '没有数据' }],
+    ['a first page without rows', { status: 1, data: [] }],
+  ])('%s shows the empty view above the notice', async (_name, reply) => {
+    const h = await open(reply)
     expect(rows(h)).toEqual([])
-    expect(h.el().querySelector('[data-testid="empty"]')).toBeNull()
+    expect(h.el().querySelector('[data-testid="empty"]')?.textContent).toBe('没有账单数据')
     expect(h.el().querySelector('[data-testid="request-notice"]')?.textContent).toBe('如申请未在账单到期前审批系统将自动取消对方的申请，账单将会逾期，请及时处理！')
   })
 

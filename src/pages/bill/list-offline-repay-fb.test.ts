@@ -118,12 +118,16 @@ describe('feedback list of one’s own requests', () => {
     expect(rows(h)).toHaveLength(1)
   })
 
-  it('a first page without rows shows the list’s own notice, whose button only answers with a toast', async () => {
+  it('a first page without rows shows the list’s own notice, whose button loads the tab again', async () => {
     const h = await mountPage(LIST, { user: DEMO_USER, service: (s) => s.reply('bill/offline', { status: '1', data: [] }) })
     expect(empty(h)).toBeNull()
     expect(h.el().querySelector('[data-testid="list-empty"]')?.textContent).toBe('~ 搜索无数据 ~去看看')
+    h.service.reply('bill/offline', pages(2, claim))
     await h.click({ text: '去看看' })
-    expect(h.feedback.toasts).toEqual([expect.objectContaining({ title: '点击了按钮,具体逻辑自行实现', icon: 'none' })])
+    expect(asked(h, 'bill/offline').map((f) => f.page)).toEqual([1, 1])
+    expect(headlines(h)).toEqual(['1.00', '2.00'])
+    expect(h.el().querySelector('[data-testid="list-empty"]')).toBeNull()
+    expect(h.feedback.toasts).toEqual([])
     expect(h.route).toBe(LIST)
   })
 

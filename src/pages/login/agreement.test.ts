@@ -27,12 +27,12 @@ describe.each([
   })
 
   it.each([
-    ['a refusal', { reply: { status: 0, msg: 'no' } }],
-    ['a transport failure', { fail: 'down' }],
-    ['HTTP 500', { http: 500, body: { status: 1, data: { sgpage_content: '<p>x</p>' } } }],
-  ])('shows nothing and no message after %s', async (_name, script) => {
+    ['a refusal', { reply: { status: 0, msg: 'no' } }, []],
+    ['a transport failure', { fail: 'down' }, ['网络异常，请稍后重试']],
+    ['HTTP 500', { http: 500, body: { status: 1, data: { sgpage_content: '<p>x</p>' } } }, ['网络异常，请稍后重试']],
+  ])('shows nothing after %s, and says only a failure of the network, once', async (_name, script, toasts) => {
     const h = await mountPage(route, { service: (s) => s.script('common/sgpagedetail', script) })
     expect(h.el().querySelector('.rich-text')!.innerHTML).toBe('')
-    expect(h.feedback.toasts).toEqual([])
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(toasts)
   })
 })

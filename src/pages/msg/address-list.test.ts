@@ -116,10 +116,22 @@ describe('friend picker', () => {
     expect(h.text()).toContain('李四')
   })
 
-  it('after a transport failure stops loading and says nothing', async () => {
+  it('after a transport failure stops loading and says so once', async () => {
     const h = await openPicker('newbill', { service: (s) => s.fail('friend/lists') })
     expect(pageSpinnerShown(h)).toBe(false)
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+  })
+
+  it('fills the list from the newest load only: an earlier show’s late answer is dropped', async () => {
+    const h = await openPicker(undefined, { service: (s) => s.replyOnce('friend/lists', { status: 0, msg: '旧的' }, 500).reply('friend/lists', { status: 1, data: FRIENDS }) })
+    await h.nav.push('pages/msg/chat', { touid: 102 })
+    await h.nav.back()
+    await h.settle()
+    expect(h.text()).toContain('李四')
+    await h.advance(600)
     expect(h.feedback.toasts).toEqual([])
+    expect(pageSpinnerShown(h)).toBe(false)
+    expect(h.text()).toContain('李四')
   })
 
   describe.each([

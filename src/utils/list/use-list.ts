@@ -1,0 +1,278 @@
+import { computed, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, onShow, usePage } from '@/framework/page-context'
+import type { ApiReply } from '@/types/reply'
+import type { CallOptions } from '../api'
+import { isEnd, isOk, rowsOf } from '../reply'
+
+export const LOADING_MORE_TEXT = '加载中...'
+export const NO_MORE_TEXT = '没有更多数据了!'
+export const PAGE_WAIT_MS = 300
+export const DEFAULT_PAGE_SIZE = 10
+/** The empty view of a list (`bsm-empty`). */
+export const EMPTY_PICTURE = 'static/icon/empty.png'
+export const EMPTY_BILLS_TEXT = '没有账单数据'
+
+/**
+ * - `idle`: nothing under way; a further page may follow
+ * - `loading`: a page is under way (with its wait)
+ * - `done`: the end of the list is known
+ * - `error`: the last page asked was refused or got no answer
+ */
+export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
+
+/** One page the list asks for. */
+export interface PageAsk {
+  /** From 1. */
+  readonly page: number
+  readonly size: number
+  /** Hand these to `useApi`: a failure is told only for a first page the user still looks at. */
+  readonly call: CallOptions
+}
+
+export interface ListOptions<Row> {
+  /** Asks for one page; null when no answer came. */
+  fetch: (ask: PageAsk) => Promise<ApiReply | null>
+  /** The rows of a status-1 reply; `data` itself or `data.list` by default. */
+  rows?: (data: unknown) => Row[]
+  /** False while nothing may be asked (nobody signed in). Asked at each load; always true unless given. */
+  ready?: () => boolean
+  /** Rows per page (10). */
+  size?: number
+  /**
+   * How the end is known: `status` (default) only from a later page answered
+   * status 0, after which each reach of the end still asks again, so rows added
+   * since come in; `short` also from a page with fewer rows than `size`, and
+   * then for good, until the next first page.
+   */
+  end?: 'status' | 'short'
+  /** A refused first page empties the rows (`clear`, default) or leaves them (`keep`). */
+  refused?: 'clear' | 'keep'
+  /**
+   * When the first page is asked, besides a pull-down: at every show (`show`,
+   * default), at the page's first show (`load`), or when the list's view first
+   * calls `visit()` (`visit`, a tab's list).
+   */
+  first?: 'show' | 'load' | 'visit'
+  /** The wait before a first page (300 ms); 0 asks at once. */
+  firstWait?: number
+  /** The wait before each later page (300 ms). */
+  nextWait?: number
+}
+
+/** What every list on `refresh-list` takes: the list asks as soon as it starts, and a short page ends it. */
+export const REFRESH_LIST_PAGING = Object.freeze({ first: 'visit', end: 'short', firstWait: 0, nextWait: 0 } as const)
+
+export interface List<Row> {
+  readonly rows: Readonly<Ref<Row[]>>
+  readonly status: Readonly<Ref<ListStatus>>
+  /** The page number last asked for; 1 while a first page is under way. */
+  readonly asked: Readonly<Ref<number>>
+  /** A first page is under way (the first-load overlay follows this). */
+  readonly loadingFirst: ComputedRef<boolean>
+  /** The list was answered and holds nothing: the empty view. It stands until rows come. */
+  readonly empty: ComputedRef<boolean>
+  /** The last first page answered was refused; cleared when a first page comes. */
+  readonly refused: Readonly<Ref<boolean>>
+  /** The end of the list has come into view once: the load-more line shows from then on. */
+  readonly reached: Readonly<Ref<boolean>>
+  /** The end was known once: the load-more line says so from then on. */
+  readonly ended: Readonly<Ref<boolean>>
+  /** The pull-down spinner of the list's own view turns: from `pull()` until the first page settles. */
+  readonly pulling: Readonly<Ref<boolean>>
+  ready(): boolean
+  /** Asks for the first page again; its rows replace those shown. */
+  reload(): void
+  /** The user pulled the list's own view down: `reload()` with its spinner. */
+  pull(): void
+  /** Asks for the next page, unless a page is under way or the end is known for good. */
+  more(): void
+  /** Empties the rows and starts over from page 1 (another tab of the same list). */
+  restart(): void
+  /** The list's view came into view; with `first: 'visit'` its first visit asks the first page. */
+  visit(): void
+}
+
+/**
+ * A list that pages itself, bound to the page's hooks (show, pull-down, reach
+ * of the bottom) and, through its verbs, to the `refresh-list` view.
+ *
+ * One page is under way at a time. A first page (on a show, a pull-down, a
+ * visit) replaces whatever is under way: replies of an earlier one, and a later
+ * page asked before it, are dropped. A later page that is refused or gets no
+ * answer leaves the rows as they are and is asked again at the next reach. A
+ * reply that arrives while the page is hidden is dropped; a first page dropped
+ * that way is asked again at the next show. The pull-down spinner ends however
+ * the first page ends. A first page with no answer leaves the rows and status
+ * `error`; the next pull-down or reach of the end asks it again.
+ */
+export function useList<Row = Record<string, unknown>>(options: ListOptions<Row>): List<Row> {
+  const page = usePage()
+  const rowsOfReply = options.rows ?? ((data: unknown) => rowsOf<Row>(data))
+  const ready = options.ready ?? (() => true)
+  const size = Math.max(1, Math.floor(options.size ?? DEFAULT_PAGE_SIZE))
+  const endMode = options.end ?? 'status'
+  const refusedMode = options.refused ?? 'clear'
+  const firstMode = options.first ?? 'show'
+  const firstWait = options.firstWait ?? PAGE_WAIT_MS
+  const nextWait = options.nextWait ?? PAGE_WAIT_MS
+
+  const rows = shallowRef<Row[]>([])
+  const status = ref<ListStatus>('idle')
+  const asked = ref(0)
+  const answeredEmpty = ref(false)
+  const refused = ref(false)
+  const reached = ref(false)
+  const ended = ref(false)
+  const pulling = ref(false)
+
+  /** Bumped by each first page: replies of anything asked before are dropped. */
+  let generation = 0
+  /** The last page whose rows are shown; 0 before any first page was answered. */
+  let shownPage = 0
+  let visited = false
+  /** A first page was dropped because the page was hidden. */
+  let missed = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function after(ms: number, run: () => void): void {
+    if (ms <= 0) { run(); return }
+    const timer = setTimeout(() => { timers.delete(timer); run() }, ms)
+    timers.add(timer)
+  }
+  onScopeDispose(() => {
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  })
+
+  const current = (gen: number) => gen === generation && page.isAlive()
+
+  function stopPull(): void {
+    pulling.value = false
+    page.stopPullDownRefresh()
+  }
+
+  function reload(): void {
+    const gen = ++generation
+    if (!ready()) {
+      if (status.value === 'loading') status.value = 'idle'
+      stopPull()
+      return
+    }
+    status.value = 'loading'
+    asked.value = 1
+    after(firstWait, async () => {
+      if (!current(gen)) return
+      if (!page.isShown()) { missed = true; status.value = 'idle'; stopPull(); return }
+      const call: CallOptions = { silent: () => !current(gen) || !page.isShown() }
+      const reply = await options.fetch({ page: 1, size, call })
+      if (!current(gen)) return
+      stopPull()
+      if (!page.isShown()) { missed = true; status.value = 'idle'; return }
+      if (!reply) { status.value = 'error'; return }
+      if (isOk(reply)) {
+        const got = rowsOfReply(reply.data)
+        rows.value = got
+        shownPage = 1
+        refused.value = false
+        answeredEmpty.value = got.length === 0
+        settleAnswered(got.length)
+      } else {
+        // Counted as page 1 answered: the next reach asks page 2, after the rows kept if any.
+        if (refusedMode === 'clear') rows.value = []
+        shownPage = refusedMode === 'clear' ? 1 : Math.max(shownPage, 1)
+        refused.value = true
+        answeredEmpty.value = false
+        status.value = 'error'
+      }
+    })
+  }
+
+  function settleAnswered(count: number): void {
+    if (endMode === 'short' && count < size) {
+      status.value = 'done'
+      ended.value = true
+    } else {
+      status.value = 'idle'
+    }
+  }
+
+  function more(): void {
+    if (!ready()) return
+    reached.value = true
+    if (status.value === 'loading') return
+    if (status.value === 'done' && endMode === 'short') return
+    // Nothing shown yet (the first page got no answer): ask the first page again.
+    if (shownPage === 0) { if (firstMode !== 'visit' || visited) reload(); return }
+    const gen = generation
+    const wanted = shownPage + 1
+    status.value = 'loading'
+    asked.value = wanted
+    after(nextWait, async () => {
+      if (!current(gen)) return
+      if (!page.isShown()) { status.value = 'idle'; return }
+      const reply = await options.fetch({ page: wanted, size, call: { silent: true } })
+      if (!current(gen)) return
+      if (!page.isShown()) { status.value = 'idle'; return }
+      if (!reply) { status.value = 'error'; return }
+      if (isOk(reply)) {
+        const got = rowsOfReply(reply.data)
+        if (got.length) {
+          rows.value = [...rows.value, ...got]
+          shownPage = wanted
+        }
+        settleAnswered(got.length)
+      } else if (isEnd(reply)) {
+        status.value = 'done'
+        ended.value = true
+      } else {
+        status.value = 'error'
+      }
+    })
+  }
+
+  function pull(): void {
+    pulling.value = true
+    reload()
+  }
+
+  function restart(): void {
+    rows.value = []
+    shownPage = 0
+    reload()
+  }
+
+  function visit(): void {
+    if (firstMode !== 'visit' || visited) return
+    visited = true
+    if (page.isShown()) reload()
+    else missed = true
+  }
+
+  onShow(() => {
+    if (firstMode === 'show' || (firstMode === 'load' && !visited) || missed) {
+      visited = true
+      missed = false
+      reload()
+    }
+  })
+  onPullDownRefresh(reload)
+  onReachBottom(more)
+
+  return {
+    rows,
+    status,
+    asked,
+    loadingFirst: computed(() => status.value === 'loading' && asked.value === 1),
+    empty: computed(() => rows.value.length === 0 && (answeredEmpty.value || refused.value)),
+    refused,
+    reached,
+    ended,
+    pulling,
+    ready,
+    reload,
+    pull,
+    more,
+    restart,
+    visit,
+  }
+}
