@@ -5,7 +5,7 @@ import { createState, type State } from './state.ts'
 import { ROUTES } from './routes/index.ts'
 import { startPush } from './push.ts'
 import { tokenValid } from './token.ts'
-import { handleObjectStore } from './oss.ts'
+import { startObjectStore } from './oss.ts'
 import type { Fields, Reply } from './router.ts'
 
 export interface StandInOptions {
@@ -13,6 +13,9 @@ export interface StandInOptions {
   pushPort: number
   host?: string
   tokenText: string
+  /** The object store's own port and the path of the bucket's address (its own origin, as a real bucket's). */
+  ossPort: number
+  ossPath?: string
   /** The storage secret and key id the object store checks policies with. */
   ossKeyId: string
   ossSecret: string
@@ -53,6 +56,9 @@ export async function startStandIn(options: StandInOptions) {
   const host = options.host ?? '127.0.0.1'
   let state: State = createState()
   const push = startPush(options.pushPort, host)
+  const store = await startObjectStore(options.ossPort, host, {
+    state: () => state, keyId: options.ossKeyId, secret: options.ossSecret, path: options.ossPath,
+  })
   const requests: { path: string; fields: Fields }[] = []
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -133,7 +139,6 @@ export async function startStandIn(options: StandInOptions) {
     const url = new URL(req.url ?? '/', 'http://stand-in')
     if (req.method === 'OPTIONS') return send(res, 204, '')
     const route = url.pathname.startsWith('/diseapi/') ? api(req, res, url)
-      : url.pathname.startsWith('/oss/') ? handleObjectStore(req, res, url, { state: () => state, keyId: options.ossKeyId, secret: options.ossSecret })
       : url.pathname.startsWith('/__control/') ? control(req, res, url)
       : staticFile(res, url)
     route.catch((error) => {
@@ -150,6 +155,7 @@ export async function startStandIn(options: StandInOptions) {
     url: `http://${host}:${options.port}/`,
     close: async () => {
       await push.close()
+      await store.close()
       await new Promise<void>((done) => server.close(() => done()))
     },
   }
