@@ -60,6 +60,8 @@ export async function startStandIn(options: StandInOptions) {
     state: () => state, keyId: options.ossKeyId, secret: options.ossSecret, path: options.ossPath,
   })
   const requests: { path: string; fields: Fields }[] = []
+  /** Endpoints whose next reply is lost on the way back, after the work is done. */
+  const dropReply = new Set<string>()
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
     const path = url.pathname.slice('/diseapi/'.length)
@@ -84,6 +86,15 @@ export async function startStandIn(options: StandInOptions) {
       console.error(`[stand-in] ${path} failed`, error)
       return send(res, 500, JSON.stringify({ status: 0, msg: 'server error' }))
     }
+    if (dropReply.delete(path)) {
+      // Cut off inside the body, once its start is out, and closed gently so that
+      // it arrives: on a connection closed before any answer the browser sends
+      // the request again by itself.
+      const body = JSON.stringify(reply)
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body), 'access-control-allow-origin': '*' })
+      res.write(body.slice(0, 1), () => res.socket?.end())
+      return
+    }
     send(res, 200, JSON.stringify(reply))
   }
 
@@ -96,6 +107,10 @@ export async function startStandIn(options: StandInOptions) {
         state = createState()
         push.reset()
         requests.length = 0
+        dropReply.clear()
+        return send(res, 200, JSON.stringify({ ok: true }))
+      case 'drop-reply':
+        dropReply.add(String(body.path))
         return send(res, 200, JSON.stringify({ ok: true }))
       case 'sgpage':
         state.singlePages[Number(body.id)] = String(body.html ?? '')
