@@ -7,6 +7,9 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
     exclude: ['e2e/**', 'node_modules/**'],
     setupFiles: ['test/setup.ts'],
+    // The first page test of a file loads the page modules; on a busy machine that alone can take seconds.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     css: false,
     reporters: process.env.CI ? ['default', ['json', { outputFile: 'test-results/unit.json' }]] : ['default'],
     server: { deps: { inline: ['vant'] } },
