@@ -143,3 +143,41 @@ test('a loan from the wallet goes out with the payment password and leaves the l
   expect(page.url()).not.toContain('123456')
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('123456')
 })
+
+test('a loan whose reply is lost is not sent twice: the lender is told where to look and finds it there', async ({ page, request }) => {
+  const balance = async () => ((await control(request, 'state')) as { areas: { wallet?: Record<string, { funds_canuse: number }> } }).areas.wallet?.['101']?.funds_canuse
+  const posted = async () => ((await control(request, 'requests')) as { requests: { path: string; fields: Record<string, unknown> }[] }).requests
+  await openApp(page, { launchFlag: true, userInfo: ZHANG }, '#/pages/bill/bill')
+  await billFormFor李四(page)
+  await topPage(page).locator('.bsm-navbar__button', { hasText: '余额借出' }).click()
+  const loan = topPage(page)
+  await expect(loan.getByTestId('balance')).toHaveText('12345.00')
+  await typeAmount(loan, '2000')
+  await loan.getByTestId('stage-switch').click()
+  await loan.getByTestId('stage-tile').click()
+  await page.locator('[data-testid="stage-panel"] .bill-form__option', { hasText: /^3 期$/ }).click()
+  await loan.getByText('生成账单').click()
+
+  // The service takes the loan, and its answer never arrives.
+  await sendFromPreview(page, 'pages/bill/bill-preview-jie')
+  await control(request, 'drop-reply', { path: 'bill/billpost' })
+  await typePaycode(page, '123456')
+  const told = page.locator('.van-dialog')
+  await expect(told).toContainText('结果未知')
+  await expect(told).toContainText('请到账单首页或钱包查看后再操作')
+  await expect(page.getByText('网络异常，请稍后重试')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/e2e-artifacts/loan-outcome-unknown.png', animations: 'disabled' })
+  expect(await balance()).toBe(1234500 - 200000)
+
+  // The preview reads the balance again before it offers the password sheet again.
+  await told.getByRole('button', { name: '确定' }).click()
+  await expect.poll(async () => (await posted()).map((r) => r.path).slice(-1)[0]).toBe('wallet/balance')
+
+  // Where the message points: the loan form's wallet balance shows the loan already went out.
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/bill/borrow-money')
+  await expect(topPage(page).getByTestId('balance')).toHaveText('10345.00')
+  const finals = (await posted()).filter((r) => r.path === 'bill/billpost' && r.fields.tmp === undefined)
+  expect(finals).toHaveLength(1)
+  expect(await balance()).toBe(1234500 - 200000)
+})

@@ -99,7 +99,7 @@ export function daysFromToday(date: string, now = new Date()): number {
 
 /** The object store's address of a key (read late: the settings are loaded after start-up). */
 export function objectUrl(key: string): string {
-  return (process.env.BRISMA_uploadImageUrl ?? 'http://127.0.0.1:8610/oss/') + key
+  return (process.env.BRISMA_uploadImageUrl ?? 'http://127.0.0.1:8614/oss/') + key
 }
 
 export function billsArea(state: State): BillsArea {

@@ -3,6 +3,7 @@ import { PAGE_KEY } from '@/framework/page-context'
 import { useFeedback, useHttp } from '@/framework/services'
 import type { ApiReply } from '@/types/reply'
 import { envelope } from './reply'
+import { mayHaveReached } from './request'
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
 
@@ -13,6 +14,11 @@ export interface CallOptions {
   mask?: boolean
   /** No toast on a transport failure (background loads); a function is asked when the failure comes. */
   silent?: boolean | (() => boolean)
+  /**
+   * For a write whose outcome must be known: called in place of the toast when
+   * the request may have reached the service but no reply came back.
+   */
+  lost?: () => void
 }
 
 /**
@@ -32,9 +38,10 @@ export function useApi() {
     let reply: ApiReply<T> | null = null
     try {
       reply = envelope(await send() as never) as ApiReply<T>
-    } catch {
+    } catch (failure) {
       const silent = typeof options.silent === 'function' ? options.silent() : options.silent
-      if (!silent && (page?.alive ?? true)) feedback.toast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
+      if (options.lost && mayHaveReached(failure)) options.lost()
+      else if (!silent && (page?.alive ?? true)) feedback.toast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
     } finally {
       if (loading) feedback.hideLoading()
     }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { RequestClient, requestToken, type Transport } from './request'
+import { RequestClient, mayHaveReached, requestToken, type Transport } from './request'
 import { isEnd, isOk } from './reply'
 import { FakeService } from '../../test/fakes/service'
 
@@ -54,8 +54,15 @@ describe('RequestClient', () => {
     const service = new FakeService()
     const http = client(service)
     http.interceptor.request((settings, cancel) => { cancel(); return settings })
-    await expect(http.post('a/b')).rejects.toEqual(expect.objectContaining({ errMsg: 'handle cancel' }))
+    const failure = await http.post('a/b').catch((f: unknown) => f)
+    expect(failure).toEqual(expect.objectContaining({ errMsg: 'handle cancel' }))
     expect(service.requests).toHaveLength(0)
+    expect(mayHaveReached(failure)).toBe(false)
+  })
+
+  it('counts every other failure as one that may have reached the service', async () => {
+    const http = client(new FakeService().fail('a/down').httpStatus('a/502', 502, {}))
+    for (const path of ['a/down', 'a/502']) expect(mayHaveReached(await http.post(path).catch((f: unknown) => f))).toBe(true)
   })
 
   it('runs the response hooks before the caller sees the result', async () => {

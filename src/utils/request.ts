@@ -39,6 +39,18 @@ export function isTransportFailure(value: unknown): value is TransportFailure {
   return typeof value === 'object' && value !== null && 'errMsg' in value && !('statusCode' in value)
 }
 
+/** The failure text of a request that the request hook cancelled before it was sent. */
+export const CANCELLED = 'handle cancel'
+
+/**
+ * Whether a failed request may have reached the service: everything but a
+ * cancel before sending. No answer, a time-out or an HTTP error all leave the
+ * service's side unknown.
+ */
+export function mayHaveReached(failure: unknown): boolean {
+  return !(isTransportFailure(failure) && failure.errMsg === CANCELLED)
+}
+
 /** The one client of the REST service: JSON in, raw response out, success only on HTTP 200. */
 export class RequestClient {
   config: ClientConfig = { baseUrl: '', header: { ...JSON_HEADER }, method: 'GET' }
@@ -88,7 +100,7 @@ export class RequestClient {
     }
     let cancelled = false
     settings = this.requestHook(settings, () => { cancelled = true })
-    if (cancelled) throw this.failedHook({ errMsg: 'handle cancel', config: settings })
+    if (cancelled) throw this.failedHook({ errMsg: CANCELLED, config: settings })
 
     let answer: TransportAnswer
     try {
