@@ -9,6 +9,7 @@ import { billPostRoutes } from './billpost.ts'
 import { billDoRoutes } from './billdo.ts'
 import { requestRoutes } from './requests.ts'
 import { billPictureRoutes } from './bill-pictures.ts'
+import { repayRoutes } from './repay.ts'
 
 /** Every endpoint of the stand-in, by "area/action". Each area adds its own file. */
 export const ROUTES: Routes = {
@@ -22,4 +23,5 @@ export const ROUTES: Routes = {
   ...billDoRoutes,
   ...requestRoutes,
   ...billPictureRoutes,
+  ...repayRoutes,
 }
