@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BATCH_OFF, batchCaption, batchPress, batchSelection, isTicked, toggleTick, type BatchState } from './batch'
+import { BATCH_OFF, batchAfterPage, batchCaption, batchPress, batchSelection, isTicked, toggleTick, type BatchState } from './batch'
 import { instalmentViews } from './view'
 
 const ROWS = instalmentViews([
@@ -62,7 +62,9 @@ describe('batch repayment', () => {
     const state = tapped(101, 102)
     const reloaded = instalmentViews([{ istm_id: 102, istm_fee: 50.5 }, { istm_id: 201, istm_fee: '5.00' }], 'payer-list')
     expect(batchSelection(reloaded, state).ids).toBe('102')
-    // What a reload from page 1 leaves: batch mode off, no ticks, no total, no ids.
-    expect(batchSelection(reloaded, BATCH_OFF)).toEqual({ ids: '', total: '0.00', count: 0 })
+    // A reload from page 1 leaves batch mode off, with no ticks, no total and no ids; a further page keeps them.
+    expect(batchAfterPage(state, 1)).toBe(BATCH_OFF)
+    expect(batchSelection(reloaded, batchAfterPage(state, 1))).toEqual({ ids: '', total: '0.00', count: 0 })
+    expect(batchAfterPage(state, 2)).toBe(state)
   })
 })

@@ -26,6 +26,15 @@ export const BATCH_OFF: BatchState = Object.freeze({ on: false, ticked: Object.f
 
 type Row = Pick<InstalmentView, 'id' | 'money' | 'tickable'>
 
+/**
+ * The batch after a page of the list arrived: a reload from page 1 brings
+ * rows without ticks, so it also clears the total, the ids and batch mode;
+ * a further page keeps them.
+ */
+export function batchAfterPage(state: BatchState, page: number): BatchState {
+  return page === 1 ? BATCH_OFF : state
+}
+
 /** Ticks or unticks a row; only in batch mode and only on a row that may be ticked. */
 export function toggleTick(state: BatchState, row: Row): BatchState {
   if (!state.on || !row.tickable || row.id === '') return state
