@@ -20,7 +20,7 @@ const settings = readSettings()
 
 // 2. The REST client
 const http = new RequestClient(fetchTransport, settings.requestTokenText)
-http.setConfig((config) => ({ ...config, baseUrl: settings.urlApi + 'diseapi/', header: { ...JSON_HEADER } }))
+http.setConfig((config) => ({ ...config, baseUrl: settings.urlApi + 'diseapi/', header: { ...JSON_HEADER }, timeout: settings.requestTimeout * 1000 }))
 http.interceptor.request((request) => ({ ...request, header: { ...request.header } }))
 http.interceptor.response((response) => {
   if (import.meta.env.DEV) console.debug('[http]', response.config.url, response.data)

@@ -158,6 +158,21 @@ describe('previewing an ordinary bill', () => {
     expect(posts(h)).toHaveLength(2)
   })
 
+  it('never keeps "发送中..." over the page the writer went back to, nor past the time limit of a reply that never comes', async () => {
+    const h = await preview(PREVIEW, { service: (s) => s.hold('bill/billpost') })
+    await send(h)
+    expect(h.feedback.loading).toEqual({ title: '发送中...', mask: true })
+    await h.advance(14_000)
+    expect(h.feedback.loading).not.toBeNull()
+    await h.advance(1000)
+    expect([h.feedback.loading, h.feedback.lastToast, h.route]).toEqual([null, '网络异常，请稍后重试', PREVIEW])
+
+    await send(h)
+    expect(posts(h)).toHaveLength(2)
+    await h.userBack()
+    expect([h.feedback.loading, h.route]).toEqual([null, 'pages/bill/bill-new'])
+  })
+
   it('"取消" closes the question and sends nothing; "修改" goes back to the form', async () => {
     const h = await preview(PREVIEW)
     await h.click({ text: '发送账单' })
