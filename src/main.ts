@@ -38,8 +38,8 @@ const player = webNoticePlayer()
 const storage = webStorage()
 const tabBar = createTabBarState(TABS.length)
 const nav = new Navigator(PAGES, TABS, HOME_ROUTE, browserHistory())
-const feedback = vantFeedback()
-const platform = webPlatform()
+const feedback = vantFeedback(nav.layers)
+const platform = webPlatform({ backKey: nav.layers })
 
 // 5 and 6. The application object, the widgets and the mount
 const { app, hooks } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })

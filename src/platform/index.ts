@@ -1,7 +1,7 @@
 import { webOrientation, type Orientation } from './orientation'
 import { webSystemInfo, type SystemInfoSource } from './system-info'
 import { webImagePicker, type ImagePicker } from './image-picker'
-import { webImagePreview, type ImagePreview } from './preview'
+import { imagePreview, type BackKey, type ImagePreview } from './preview'
 import { webPhone, type Phone } from './phone'
 import { webFormUpload, type FormUpload } from './upload'
 import { webWechat, type WechatAuth } from './wechat'
@@ -27,12 +27,12 @@ export interface Platform {
   keyboard: Keyboard
 }
 
-export function webPlatform(): Platform {
+export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
   return {
     orientation: webOrientation,
     systemInfo: webSystemInfo,
     imagePicker: webImagePicker,
-    preview: webImagePreview,
+    preview: imagePreview(options.backKey),
     phone: webPhone,
     upload: webFormUpload,
     wechat: webWechat(),
