@@ -5,7 +5,11 @@ let loading: Promise<Feedback> | null = null
 let backLayers: BackLayers | null = null
 
 function load(): Promise<Feedback> {
-  loading ??= import('./feedback-vant-impl').then((m) => m.vantFeedbackNow(backLayers))
+  // The dialog's and the toast's rules override those of the popup and the button, which
+  // other chunks share: these go in first, or a dialog shrinks to the width of its text.
+  loading ??= Promise.all([import('vant/es/popup/style'), import('vant/es/button/style')])
+    .then(() => import('./feedback-vant-impl'))
+    .then((m) => m.vantFeedbackNow(backLayers))
   return loading
 }
 
