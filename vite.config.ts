@@ -5,6 +5,12 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './scripts/postcss-rpx.ts'
 import { stripOutsideFontUrls } from './scripts/strip-outside-fonts.ts'
+import { firstScreenPreload } from './scripts/first-screen-preload.ts'
+import { HOME_ROUTE, TAB_BILLS, TAB_HOME, TABS } from './src/app/tabs.ts'
+import { LAUNCH_FLAG_KEY } from './src/pages/guide/launch-flag.ts'
+
+/** The tab bar's icons as the tab `selected` shows them. */
+const tabIcons = (selected: number) => TABS.map((tab, i) => (i === selected ? tab.selectedIcon : tab.icon))
 
 export default defineConfig({
   base: './',
@@ -13,6 +19,15 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     stripOutsideFontUrls(),
+    // The screens the app opens with, fetched with its own script.
+    firstScreenPreload({
+      start: { flag: LAUNCH_FLAG_KEY, first: 'pages/guide/list', returning: HOME_ROUTE },
+      screens: {
+        'pages/guide/list': { modules: ['src/pages/guide/index.vue', 'src/pages/guide/list.vue'], files: ['static/guide/01.webp'] },
+        [HOME_ROUTE]: { modules: ['src/pages/guide/index.vue', 'src/framework/EmptyPage.vue'], files: tabIcons(TAB_HOME) },
+        'pages/bill/bill': { modules: ['src/pages/bill/bill.vue'], files: ['static/font/rerovu.woff2', ...tabIcons(TAB_BILLS)] },
+      },
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
