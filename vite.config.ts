@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import rpx from './scripts/postcss-rpx.ts'
 import { stripOutsideFontUrls } from './scripts/strip-outside-fonts.ts'
 import { firstScreenPreload } from './scripts/first-screen-preload.ts'
+import { fontsOutOfCss } from './scripts/fonts-out-of-css.ts'
 import { HOME_ROUTE, TAB_BILLS, TAB_HOME, TABS } from './src/app/tabs.ts'
 import { LAUNCH_FLAG_KEY } from './src/pages/guide/launch-flag.ts'
 
@@ -19,6 +20,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     stripOutsideFontUrls(),
+    fontsOutOfCss(),
     // The screens the app opens with, fetched with its own script.
     firstScreenPreload({
       start: { flag: LAUNCH_FLAG_KEY, first: 'pages/guide/list', returning: HOME_ROUTE },
