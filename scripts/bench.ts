@@ -9,7 +9,8 @@
 // are interleaved: each run loads every screen once, in a rotating order.
 //
 // Figures per screen: bytes on the wire of everything it loads until the
-// network is quiet, requests, first contentful paint, main content visible
+// network is quiet (1.5 s without a request after the main content), and of
+// everything in the first 8 s (background loads too), requests, first contentful paint, main content visible
 // (the screen's real content complete: pictures loaded, the service's texts
 // shown, the icon font ready), long tasks until then, and the time from a tap
 // on another tab to that tab painted as selected. Push and back (app only)
@@ -37,6 +38,8 @@ const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/
 
 const CONDITIONS = { latency: 400, throughput: 50_000, cpu: 4 }
 const QUIET_MS = 1500
+/** Everything fetched this long after the address was opened, background loads too. */
+const LATER_MS = 8000
 const LOAD_LIMIT_MS = 60_000
 
 const env = {
@@ -53,6 +56,7 @@ type Screen = 'start' | 'bills' | 'starter'
 interface Load {
   bytes: number
   requests: number
+  laterBytes: number
   fcp: number
   content: number
   longTasks: number
@@ -184,6 +188,7 @@ async function load(browser: Browser, screen: Screen, throttled = true): Promise
     })
     cdp.on('Network.loadingFailed', (e) => { inFlight.delete(e.requestId); lastActivity = Date.now() })
 
+    const opened = Date.now()
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForFunction(() => window.bench.content > 0, undefined, { timeout: LOAD_LIMIT_MS, polling: 200 })
     const start = Date.now()
@@ -193,7 +198,9 @@ async function load(browser: Browser, screen: Screen, throttled = true): Promise
       const longTasks = b.longTasks.filter((t) => t.start < b.content).reduce((sum, t) => sum + t.duration, 0)
       return { fcp: b.fcp, content: b.content, longTasks }
     })
-    const result: Load = { bytes, requests, ...measured }
+    const firstScreen = { bytes, requests }
+    if (throttled) while (Date.now() - opened < LATER_MS) await page.waitForTimeout(100)
+    const result: Load = { ...firstScreen, laterBytes: bytes, ...measured }
 
     if (screen === 'starter') {
       result.tap = await timedTap(page, cdp, '.van-tabbar-item:nth-child(4)',
@@ -231,6 +238,7 @@ async function load(browser: Browser, screen: Screen, throttled = true): Promise
 const median = (xs: number[]) => { const s = [...xs].sort((a, b) => a - b); return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2 }
 const FIGURES: { key: keyof Load; label: string; unit: (v: number) => string }[] = [
   { key: 'bytes', label: 'bytes on the wire', unit: (v) => `${(v / 1024).toFixed(1)} KB` },
+  { key: 'laterBytes', label: `bytes in the first ${LATER_MS / 1000} s, background too`, unit: (v) => `${(v / 1024).toFixed(1)} KB` },
   { key: 'requests', label: 'requests', unit: (v) => String(Math.round(v)) },
   { key: 'fcp', label: 'first contentful paint', unit: (v) => `${(v / 1000).toFixed(2)} s` },
   { key: 'content', label: 'main content visible', unit: (v) => `${(v / 1000).toFixed(2)} s` },
