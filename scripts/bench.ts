@@ -179,8 +179,8 @@ async function load(browser: Browser, screen: Screen, throttled = true): Promise
     cdp.on('Network.requestServedFromCache', (e) => { fromCache.add(e.requestId) })
     cdp.on('Network.loadingFinished', (e) => {
       if (!inFlight.has(e.requestId)) return
-      // A copy from the browser's cache is neither a request nor bytes on the wire.
-      if (!fromCache.has(e.requestId)) requests++
+      // A copy from the browser's cache (nothing received) is neither a request nor bytes on the wire.
+      if (!fromCache.has(e.requestId) && e.encodedDataLength > 0) requests++
       bytes += e.encodedDataLength
       if (VERBOSE) console.log(`  ${screen} ${(e.encodedDataLength / 1024).toFixed(1).padStart(6)} KB ${fromCache.has(e.requestId) ? '(cache) ' : ''}${inFlight.get(e.requestId)}`)
       inFlight.delete(e.requestId)
