@@ -63,6 +63,7 @@ export function bootScript(screens: Record<string, string[]>, start: FirstScreen
       if (kind === 'woff2') link.type = 'font/woff2'
     }
     if (kind === 'css' || kind === 'woff2') link.crossOrigin = ''
+    if (kind !== 'js' && kind !== 'css') link.setAttribute('fetchpriority', 'low')
     document.head.appendChild(link)
   }
 })()`
