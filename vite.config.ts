@@ -17,7 +17,8 @@ export default defineConfig({
   base: './',
   envPrefix: 'BRISMA_',
   plugins: [
-    vue(),
+    // Every component is written with setup(); without the options API Vue's runtime is smaller.
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     stripOutsideFontUrls(),
     fontsOutOfCss(),
