@@ -84,7 +84,6 @@ export function staticFiles(rootDir: string) {
       'cache-control': cacheControl(file.slice(root.length).split(sep).join('/')),
       'etag': tag,
       'vary': 'accept-encoding',
-      'access-control-allow-origin': '*',
     }
     if (req.headers['if-none-match'] === tag) {
       res.writeHead(304, headers)
