@@ -198,6 +198,13 @@ async function load(browser: Browser, screen: Screen, throttled = true): Promise
       const longTasks = b.longTasks.filter((t) => t.start < b.content).reduce((sum, t) => sum + t.duration, 0)
       return { fcp: b.fcp, content: b.content, longTasks }
     })
+    if (VERBOSE && throttled) {
+      const timeline = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => {
+        const r = e as PerformanceResourceTiming
+        return `${Math.round(r.startTime).toString().padStart(6)} -> ${Math.round(r.responseEnd).toString().padStart(6)} ms  ${r.name.replace(location.origin, '')}`
+      }))
+      console.log(`  ${screen} timeline (content at ${Math.round(measured.content)} ms):\n    ${timeline.join('\n    ')}`)
+    }
     const firstScreen = { bytes, requests }
     if (throttled) while (Date.now() - opened < LATER_MS) await page.waitForTimeout(100)
     const result: Load = { ...firstScreen, laterBytes: bytes, ...measured }
