@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 
@@ -77,16 +78,22 @@ export function bootScript(screens: Record<string, string[]>, start: FirstScreen
  */
 export function firstScreenPreload(options: FirstScreenOptions): Plugin {
   let root = process.cwd()
+  let publicDir = resolve(root, 'public')
   return {
     name: 'brisma-first-screen-preload',
     apply: 'build',
-    configResolved(config) { root = config.root },
+    configResolved(config) {
+      root = config.root
+      publicDir = config.publicDir
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return
         const screens: Record<string, string[]> = {}
         for (const [route, screen] of Object.entries(options.screens)) {
+          const missing = (screen.files ?? []).filter((file) => !existsSync(resolve(publicDir, file)))
+          if (missing.length) throw new Error(`first screen ${route}: no ${missing.join(', ')} in public/`)
           screens[route] = [...chunkFiles(ctx.bundle, root, screen.modules), ...(screen.files ?? [])]
         }
         // Before the app's script and style sheet: a script after a style sheet would wait for it.
