@@ -1,7 +1,7 @@
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
-import AppShell from '@/framework/AppShell.vue'
+import AppShell from '@/framework/app-shell.vue'
 import { Navigator, type HistoryPort } from '@/framework/navigator'
 import { loadPullRefresh } from '@/framework/pull-refresh'
 import { SERVICES_KEY, type AppServices, type NoticePlayer } from '@/framework/services'

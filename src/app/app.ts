@@ -4,7 +4,7 @@ import type { SocketMessageEvent } from '@/utils/chat/types'
 import { asText } from '@/utils/reply'
 import { storedUser } from './session'
 import { TABS, TAB_BILLS, TAB_MESSAGES } from './tabs'
-import { BILLS_TAB_NOTICE_ROUTE, isNoticeRoute } from './notices'
+import { BILLS_TAB_NOTICE_ROUTE, isNoticeRoute } from '@/utils/bill/notices'
 
 /** The application's hooks, run by the page framework. */
 export interface AppHooks {

@@ -4,7 +4,7 @@ import type { PageTable } from '@/framework/types'
 export const FIRST_ROUTE = 'pages/guide/index'
 
 // A page that is not built yet shows an empty area, so that links to it already work.
-const notBuiltYet = () => import('@/framework/EmptyPage.vue')
+const notBuiltYet = () => import('@/framework/empty-page.vue')
 
 /** Every page of the app: route -> lazy component and its configuration. */
 export const PAGES: PageTable = {

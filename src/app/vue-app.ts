@@ -1,5 +1,5 @@
 import { createApp, type App as VueApp } from 'vue'
-import AppShell from '@/framework/AppShell.vue'
+import AppShell from '@/framework/app-shell.vue'
 import { SERVICES_KEY, type AppServices } from '@/framework/services'
 import { registerWidgets } from '@/components'
 

@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import AppShell from './AppShell.vue'
+import AppShell from './app-shell.vue'
 import { Navigator, UnknownRouteError, type HistoryPort } from './navigator'
 import { onHide, onLoad, onShow, onUnload, onBackPress } from './page-context'
 import { SERVICES_KEY, type AppServices } from './services'

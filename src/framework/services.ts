@@ -1,6 +1,6 @@
 import { inject, type InjectionKey } from 'vue'
 import type { AppSettings } from '@/app/settings'
-import type { BillNotice, NoticeRoute } from '@/app/notices'
+import type { BillNotice, NoticeRoute } from '@/utils/bill/notices'
 import type { RequestClient } from '@/utils/request'
 import type { AppSocket } from '@/utils/chat/types'
 import type { Platform } from '@/platform'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
 import { sent } from '../../../test/account-kit'
-import { letterGroups } from '@/utils/contact-groups'
+import { letterGroups } from '@/utils/friend/groups'
 
 const PICKER = 'pages/msg/address-list'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { SERVICES_KEY, type AppServices } from '@/framework/services'
 import type { BillRecord } from '@/types/bill'
-import { fakePlatform } from '../../test/fakes/platform'
+import { fakePlatform } from '../../../test/fakes/platform'
 import BillRow from './bill-row.vue'
 import BillDetail from './bill-detail.vue'
 

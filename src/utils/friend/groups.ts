@@ -1,5 +1,5 @@
 import type { ContactLetterGroup, FriendContact } from '@/types/friend'
-import { asText, rowsOf } from './reply'
+import { asText, rowsOf } from '@/utils/reply'
 
 /** The letters of the index, in order: A to Z, then "#" for names that start with anything else. */
 export const INDEX_LETTERS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#']

@@ -1,6 +1,6 @@
 /** How the lists of offline-repayment claims and extension requests show a row. */
-import { numberIs } from './loose'
-import { asText } from './reply'
+import { numberIs } from '@/utils/loose'
+import { asText } from '@/utils/reply'
 
 /** The look of a status tag, by status 0 to 3. */
 export type TagLook = 'waiting' | 'accepted' | 'cancelled' | 'refused'

@@ -1,8 +1,8 @@
 import type { BillListTag, BillRecord, NumText } from '@/types/bill'
 import type { ApiReply } from '@/types/reply'
-import { useApi, type CallOptions } from './api'
-import { numberIs } from './loose'
-import { asNumber, asText } from './reply'
+import { useApi, type CallOptions } from '@/utils/api'
+import { numberIs } from '@/utils/loose'
+import { asNumber, asText } from '@/utils/reply'
 
 // ---- How a bill is shown --------------------------------------------------
 

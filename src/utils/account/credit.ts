@@ -1,4 +1,4 @@
-import { asNumber } from './reply'
+import { asNumber } from '@/utils/reply'
 
 /** A band of the credit score: from `min` (inclusive) up to the next band's. */
 export interface CreditBand {

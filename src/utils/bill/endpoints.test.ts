@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { billInfoFields, billListRequest, dayLeft, partyLabels, pictureList, showsPictures, stageCount, stageLabel } from './bills'
-import { creditBand } from './credit'
-import { monthDayTime, twoDecimals, yuanFromFen } from './format'
-import { logRowTarget } from './bill-log'
+import { billInfoFields, billListRequest, dayLeft, partyLabels, pictureList, showsPictures, stageCount, stageLabel } from './endpoints'
+import { creditBand } from '@/utils/account/credit'
+import { monthDayTime, twoDecimals, yuanFromFen } from '@/utils/format'
+import { logRowTarget } from './log'
 
 describe('two decimals', () => {
   it.each([

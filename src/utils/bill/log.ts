@@ -1,7 +1,7 @@
 import type { BillLogEntry } from '@/types/bill'
 import type { QueryInput } from '@/framework/types'
-import { numberIs } from './loose'
-import { asText } from './reply'
+import { numberIs } from '@/utils/loose'
+import { asText } from '@/utils/reply'
 
 /**
  * Where a tap on a bill-log row leads: by the user's side of the bill and
