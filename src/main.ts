@@ -42,9 +42,9 @@ const feedback = vantFeedback()
 const platform = webPlatform()
 
 // 5 and 6. The application object, the widgets and the mount
-const { app, hooks } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
+const { app, hooks, session, frames } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
 binding.rebind = () => app.wsBind()
-const vueApp = createVueApp({ settings, http, socket, player, nav, feedback, storage, tabBar, platform, app })
+const vueApp = createVueApp({ settings, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, app })
 vueApp.mount('#app')
 void runApplication(hooks, nav, FIRST_ROUTE)
 // The toast and dialog code follows once the first screen is up, so that on a

@@ -4,15 +4,16 @@ import { vi } from 'vitest'
 import AppShell from '@/framework/app-shell.vue'
 import { Navigator, type HistoryPort } from '@/framework/navigator'
 import { loadPullRefresh } from '@/framework/pull-refresh'
-import { SERVICES_KEY, type AppServices, type NoticePlayer } from '@/framework/services'
 import { createTabBarState, type TabBarState } from '@/framework/tab-bar'
 import type { PageInstance } from '@/framework/page-context'
 import type { PageTable, QueryInput } from '@/framework/types'
 import { PAGES } from '@/app/pages'
 import { TABS, HOME_ROUTE } from '@/app/tabs'
-import { createApplication, type AppHooks } from '@/app/app'
-import { USER_KEY, type SessionUser } from '@/app/session'
-import type { AppSettings } from '@/app/settings'
+import { createApplication } from '@/app/app'
+import type { ApplicationHooks } from '@/framework/lifecycle'
+import { USER_KEY, type Session, type SessionUser } from '@/utils/session'
+import type { AppSettings } from '@/utils/settings'
+import { serviceProvides, type AppServices, type NoticePlayer } from '@/utils/services'
 import { registerWidgets } from '@/components'
 import { RequestClient, JSON_HEADER } from '@/utils/request'
 import { FakeService } from './fakes/service'
@@ -77,7 +78,8 @@ export interface Harness {
   platform: ReturnType<typeof fakePlatform>
   player: FakePlayer
   nav: Navigator
-  hooks: AppHooks
+  hooks: ApplicationHooks
+  session: Session
   /** Errors that reached Vue's error handler or a page hook. */
   errors: unknown[]
   readonly top: PageInstance
@@ -146,14 +148,14 @@ export async function mountPage(route: string, options: MountOptions = {}): Prom
   const platform = fakePlatform()
   const player = new FakePlayer()
   const nav = new Navigator(table, TABS, HOME_ROUTE, options.history ?? null)
-  const { app, hooks } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
-  const services: AppServices = { settings, http, socket, player, nav, feedback, storage, tabBar, platform, app }
+  const { app, hooks, session, frames } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
+  const services: AppServices = { settings, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, app }
   const errors: unknown[] = []
 
   const wrapper = mount(AppShell, {
     attachTo: document.body,
     global: {
-      provide: { [SERVICES_KEY as symbol]: services },
+      provide: serviceProvides(services),
       plugins: [{ install: registerWidgets }],
       config: { errorHandler: (e: unknown) => { errors.push(e) } },
     },
@@ -185,7 +187,7 @@ export async function mountPage(route: string, options: MountOptions = {}): Prom
   }
 
   const harness: Harness = {
-    wrapper, services, service, socket, feedback, storage, tabBar, platform, player, nav, hooks, errors,
+    wrapper, services, service, socket, feedback, storage, tabBar, platform, player, nav, hooks, session, errors,
     get top() { return nav.top.value! },
     get route() { return nav.top.value?.route ?? '' },
     el: shown,

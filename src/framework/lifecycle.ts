@@ -1,8 +1,15 @@
-import type { AppHooks } from '@/app/app'
 import type { Navigator } from './navigator'
 
+/** The application's hooks, which the page framework runs. */
+export interface ApplicationHooks {
+  onLaunch(): void
+  onShow(): void
+  onHide(): void
+  onUnload(): void
+}
+
 /** Runs the application's hooks: launch, show, then the first page; show and hide as the app comes and goes. */
-export async function runApplication(hooks: AppHooks, nav: Navigator, firstRoute: string, doc: Document = document): Promise<void> {
+export async function runApplication(hooks: ApplicationHooks, nav: Navigator, firstRoute: string, doc: Document = document): Promise<void> {
   hooks.onLaunch()
   hooks.onShow()
   doc.addEventListener('visibilitychange', () => {

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import AppShell from './app-shell.vue'
 import { Navigator, UnknownRouteError, type HistoryPort } from './navigator'
 import { onHide, onLoad, onShow, onUnload, onBackPress } from './page-context'
-import { SERVICES_KEY, type AppServices } from './services'
+import { FRAMEWORK_KEY, type FrameworkServices } from './services'
 import { createTabBarState } from './tab-bar'
 import type { PageTable } from './types'
 import { flushPromises } from '@vue/test-utils'
@@ -45,8 +45,8 @@ async function setup(history?: HistoryPort) {
   log.length = 0
   queries.length = 0
   const nav = new Navigator(table, TABS, 'pages/t0', history ?? null)
-  const services = { nav, tabBar: createTabBarState(2) } as unknown as AppServices
-  const wrapper = mount(AppShell, { attachTo: document.body, global: { provide: { [SERVICES_KEY as symbol]: services } } })
+  const services = { nav, tabBar: createTabBarState(2) } as unknown as FrameworkServices
+  const wrapper = mount(AppShell, { attachTo: document.body, global: { provide: { [FRAMEWORK_KEY as symbol]: services } } })
   return { nav, wrapper, routes: () => nav.stack.map((p) => p.route.slice(6)) }
 }
 

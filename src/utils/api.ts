@@ -1,6 +1,6 @@
 import { getCurrentInstance, inject, ref } from 'vue'
 import { PAGE_KEY } from '@/framework/page-context'
-import { useFeedback, useHttp } from '@/framework/services'
+import { useFeedback, useHttp } from '@/utils/services'
 import type { ApiReply } from '@/types/reply'
 import { envelope } from './reply'
 

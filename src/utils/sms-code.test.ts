@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import SmsCodeButton from '@/components/sms-code-button.vue'
-import { SERVICES_KEY, type AppServices } from '@/framework/services'
+import { serviceProvides, type AppServices } from '@/utils/services'
 import type { ApiReply } from '@/types/reply'
 import { RequestClient } from './request'
 import { useSmsCode, type SmsCodeOptions } from './sms-code'
@@ -25,7 +25,7 @@ function mountButton(options: Partial<SmsCodeOptions> = {}, script?: (s: FakeSer
       return () => h(SmsCodeButton, { caption: state.vcodeBtnName.value, onTap: state.getVCode })
     },
   })
-  const wrapper = mount(Host, { global: { provide: { [SERVICES_KEY as symbol]: { http, feedback } as unknown as AppServices } } })
+  const wrapper = mount(Host, { global: { provide: serviceProvides({ http, feedback } as unknown as AppServices) } })
   const settle = async () => { await vi.advanceTimersByTimeAsync(0); await flushPromises(); await nextTick() }
   return {
     service, feedback, wrapper,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { SERVICES_KEY, type AppServices } from '@/framework/services'
+import { serviceProvides, type AppServices } from '@/utils/services'
 import type { BillRecord } from '@/types/bill'
 import { fakePlatform } from '../../../test/fakes/platform'
 import BillRow from './bill-row.vue'
@@ -10,7 +10,7 @@ function services() {
   const pushes: { route: string; query: unknown }[] = []
   const platform = fakePlatform()
   const nav = { push: async (route: string, query: unknown = {}) => { pushes.push({ route, query }) } }
-  const provide = { [SERVICES_KEY as symbol]: { nav, platform } as unknown as AppServices }
+  const provide = serviceProvides({ nav, platform } as unknown as AppServices)
   return { pushes, platform, provide }
 }
 

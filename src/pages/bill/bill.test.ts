@@ -163,7 +163,7 @@ describe('bills tab: replies that no longer belong', () => {
   it('reloads the overdue list and the strip when another user has signed in', async () => {
     const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => serve(s) })
     await away(h)
-    h.storage.set('userInfo', { uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' })
+    h.session.signIn({ uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' })
     h.service.hold('user/getbilloverdue').hold('user/getnearuser')
     h.service.requests.length = 0
     await back(h)
@@ -175,7 +175,7 @@ describe('bills tab: replies that no longer belong', () => {
   it('a guest after a sign-out sees none of the previous user’s lists', async () => {
     const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => serve(s) })
     await away(h)
-    h.storage.remove('userInfo')
+    h.session.signOut()
     await back(h)
     expect(h.text()).not.toMatch(/失信记录|失信公示|良好/)
     expect(h.all('[data-testid="log-row"]')).toHaveLength(0)
@@ -258,7 +258,7 @@ describe('bills tab: the real-name gate', () => {
 
   it('新建账单 reads the user at the tap', async () => {
     const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => { serve(s); s.reply('user/getIdcard', RECORDS.verified) } })
-    h.storage.set('userInfo', { uid: 102 })
+    h.session.signIn({ uid: 102 })
     await h.click({ text: '新建账单' })
     expect(h.service.last('user/getIdcard')!.fields.uid).toBe(102)
   })

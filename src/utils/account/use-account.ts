@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { USER_KEY } from '@/app/session'
 import { onShow, usePage } from '@/framework/page-context'
-import { useApp, useFeedback, useNav, usePlatform, useStorage } from '@/framework/services'
+import { useFeedback, useNav, usePlatform, useStorage } from '@/utils/services'
+import { useSession } from '@/utils/session'
 import type { ApiReply } from '@/types/reply'
 import { asRecord, isOk, msgOf } from '@/utils/reply'
 import { PASSWORD_TOAST, PHONE_TOAST, TextRegex } from '@/utils/validators'
@@ -12,13 +12,10 @@ export const ME_TAB = 'pages/user/user'
 export const LON_LAT_KEY = 'lonLat'
 /** The WeChat profile that waits for a binding. */
 export const WX_DATA_KEY = 'wxData'
-/** Delay between storing a new user and binding it to the push server. */
-export const BIND_DELAY = 100
 
 /** What the account pages share: the typed-value checks and the sign-in itself. */
 export function useAccount() {
-  const storage = useStorage()
-  const app = useApp()
+  const session = useSession()
   const feedback = useFeedback()
   const nav = useNav()
 
@@ -40,15 +37,9 @@ export function useAccount() {
     return true
   }
 
-  /** The reply's user replaces whatever was stored. */
-  function storeUser(data: unknown) {
-    storage.set(USER_KEY, asRecord(data))
-  }
-
-  /** Stores the user and binds it to the push server a moment later. */
+  /** The reply's user replaces whatever was stored; a new user is bound to the push server a moment later. */
   function signIn(data: unknown) {
-    storeUser(data)
-    setTimeout(() => app.wsBind(), BIND_DELAY)
+    session.signIn(asRecord(data))
   }
 
   /**
@@ -65,7 +56,7 @@ export function useAccount() {
     await feedback.dialog({ content: msgOf(reply), showCancel: false })
   }
 
-  return { say, checkPhonePassword, storeUser, signIn, finish }
+  return { say, checkPhonePassword, signIn, finish }
 }
 
 /**

@@ -1,8 +1,8 @@
 import { hmac } from '@noble/hashes/hmac.js'
 import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
-import type { AppSettings } from '@/app/settings'
-import { useFeedback, usePlatform, useSettings } from '@/framework/services'
+import type { AppSettings } from '@/utils/settings'
+import { useFeedback, usePlatform, useSettings } from '@/utils/services'
 
 /** The most bytes a stored file may have. */
 export const MAX_OBJECT_BYTES = 52428800

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { onBackPress, onLoad, onShow, onUnload, usePage } from '@/framework/page-context'
-import { useFeedback, useNav, usePlatform, useStorage } from '@/framework/services'
-import { storedUser } from '@/app/session'
+import { useFeedback, useNav, usePlatform, useStorage } from '@/utils/services'
+import { useSession } from '@/utils/session'
 import type { ImgDelPayload, UploadItem } from '@/components/upload-item'
 import { BILL_TYPE, type BillParty, type BillType, type NumText } from '@/types/bill'
 import { DRAFT_KEY } from '@/types/bill-draft'
@@ -65,6 +65,7 @@ export function useBillForm(config: BillFormConfig) {
   const api = useApi()
   const nav = useNav()
   const storage = useStorage()
+  const session = useSession()
   const feedback = useFeedback()
   const platform = usePlatform()
 
@@ -95,7 +96,7 @@ export function useBillForm(config: BillFormConfig) {
 
   onLoad((query) => {
     debitUid.value = query.debit_uid ?? ''
-    const user = storedUser(storage)
+    const user = session.user.value
     if (!user) return
     uid.value = user.uid
     void api.post('bill/getuserinfo', { uid: uid.value, debit_uid: debitUid.value }, { silent: true }).then((reply) => {

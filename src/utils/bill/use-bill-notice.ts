@@ -1,4 +1,4 @@
-import { useApp, useAppSocket, type AppObject } from '@/framework/services'
+import { useApp, useAppSocket, type AppObject } from '@/utils/services'
 import type { AppSocket } from '@/utils/chat/types'
 import type { NoticeRoute } from './notices'
 

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { onLoad } from '@/framework/page-context'
-import { useSettings, useStorage } from '@/framework/services'
-import { storedUser } from '@/app/session'
+import { useSettings, useStorage } from '@/utils/services'
+import { useSession } from '@/utils/session'
 import type { BillParty, BillType, NumText } from '@/types/bill'
 import { DRAFT_KEY, type BillDraft } from '@/types/bill-draft'
 import { useApi } from '@/utils/api'
@@ -16,6 +16,7 @@ import { asRecord, asText, isOk } from '@/utils/reply'
 export function useBillPreview(type: BillType) {
   const api = useApi()
   const storage = useStorage()
+  const session = useSession()
   const settings = useSettings()
 
   const draft = ref<BillDraft>({})
@@ -28,7 +29,7 @@ export function useBillPreview(type: BillType) {
 
   onLoad((query) => {
     draft.value = asRecord(storage.get(DRAFT_KEY)) as BillDraft
-    uid.value = storedUser(storage)?.uid ?? ''
+    uid.value = session.uid.value
     debitUid.value = query.debit_uid ?? ''
     if (numberIs(debitUid.value, settings.serviceUid)) isDisab.value = false
     void api.post('bill/getuserinfo', { uid: uid.value, debit_uid: debitUid.value }, { silent: true }).then((reply) => {
