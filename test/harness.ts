@@ -6,7 +6,7 @@ import { Navigator, type HistoryPort } from '@/framework/navigator'
 import { loadPullRefresh } from '@/framework/pull-refresh'
 import { createTabBarState, type TabBarState } from '@/framework/tab-bar'
 import type { PageInstance } from '@/framework/page-context'
-import type { PageTable, QueryInput } from '@/framework/types'
+import type { PageEntry, PageTable, QueryInput, Route } from '@/framework/types'
 import { PAGES } from '@/app/pages'
 import { TABS, HOME_ROUTE } from '@/app/tabs'
 import { createApplication } from '@/app/app'
@@ -45,7 +45,7 @@ export interface MountOptions {
   /** Scripts the fake service before the page loads. */
   service?: (service: FakeService) => void
   /** Routes besides the mounted one that load their real page; the rest are stubs. */
-  realRoutes?: string[]
+  realRoutes?: readonly Route[]
   /** Fake timers (default true): move time with `advance`. */
   fakeTimers?: boolean
   /** Runs the application's launch and show hooks first (default true). */
@@ -112,7 +112,7 @@ export function cleanupHarnesses(): void {
 }
 
 async function realComponent(route: string): Promise<Component> {
-  const entry = PAGES[route]
+  const entry: PageEntry | undefined = (PAGES as PageTable)[route]
   if (!entry) throw new Error(`"${route}" is not in the page table`)
   let component = loaded.get(route)
   if (!component) {
@@ -123,8 +123,8 @@ async function realComponent(route: string): Promise<Component> {
 }
 
 /** Mounts the app's shell on fakes and opens `route` with `options.query`. */
-export async function mountPage(route: string, options: MountOptions = {}): Promise<Harness> {
-  const real = new Set([route, ...(options.realRoutes ?? [])])
+export async function mountPage(route: Route, options: MountOptions = {}): Promise<Harness> {
+  const real = new Set<string>([route, ...(options.realRoutes ?? [])])
   const table: PageTable = {}
   for (const [r, entry] of Object.entries(PAGES)) {
     const component = real.has(r) ? await realComponent(r) : stubFor(r)

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { ApplicationHooks } from '@/framework/lifecycle'
-import { BILLS_TAB_NOTICE_ROUTE, isNoticeRoute } from '@/utils/bill/notices'
+import { BILLS_TAB_NOTICE_ROUTE, isNoticeRoute, type NoticeRoute } from '@/utils/bill/notices'
 import { createPushFrames, type PushFrameMap, type PushFrames } from '@/utils/push-frames'
 import { asText } from '@/utils/reply'
 import type { AppObject, AppServices } from '@/utils/services'
@@ -61,9 +61,9 @@ export function createApplication(deps: Deps): Application {
     },
   }
 
-  function openNoticeRoute(url: string): Promise<void> {
+  function openNoticeRoute(url: NoticeRoute): Promise<void> {
     if (url === BILLS_TAB_NOTICE_ROUTE) return deps.nav.switchTab(TABS[TAB_BILLS].route)
-    return deps.nav.push('pages/' + url)
+    return deps.nav.push(`pages/${url}` as const)
   }
 
   function billNotice(frame: PushFrameMap['bill']) {

@@ -1,4 +1,5 @@
 import type { Navigator } from './navigator'
+import type { Route } from './types'
 
 /** The application's hooks, which the page framework runs. */
 export interface ApplicationHooks {
@@ -9,7 +10,7 @@ export interface ApplicationHooks {
 }
 
 /** Runs the application's hooks: launch, show, then the first page; show and hide as the app comes and goes. */
-export async function runApplication(hooks: ApplicationHooks, nav: Navigator, firstRoute: string, doc: Document = document): Promise<void> {
+export async function runApplication(hooks: ApplicationHooks, nav: Navigator, firstRoute: Route, doc: Document = document): Promise<void> {
   hooks.onLaunch()
   hooks.onShow()
   doc.addEventListener('visibilitychange', () => {

@@ -44,7 +44,7 @@ function fakeHistory() {
 async function setup(history?: HistoryPort) {
   log.length = 0
   queries.length = 0
-  const nav = new Navigator(table, TABS, 'pages/t0', history ?? null)
+  const nav = new Navigator<string>(table, TABS, 'pages/t0', history ?? null)
   const services = { nav, tabBar: createTabBarState(2) } as unknown as FrameworkServices
   const wrapper = mount(AppShell, { attachTo: document.body, global: { provide: { [FRAMEWORK_KEY as symbol]: services } } })
   return { nav, wrapper, routes: () => nav.stack.map((p) => p.route.slice(6)) }

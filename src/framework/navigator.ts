@@ -2,7 +2,7 @@ import { computed, shallowReactive } from 'vue'
 import { PageInstance } from './page-context'
 import { loadPullRefresh } from './pull-refresh'
 import { locationOf, normalizeQuery, splitLocation } from './query'
-import type { PageTable, PushOptions, QueryInput, TabEntry } from './types'
+import type { PageTable, PushOptions, QueryInput, Route, TabEntry } from './types'
 
 /** The browser's history as the navigator uses it: the address of the top page, and the back action. */
 export interface HistoryPort {
@@ -28,7 +28,7 @@ const DEFAULT_PUSH: Required<PushOptions> = { animation: 'slide-in-right', durat
  * popped or replaced. Only the top page is shown, and hide/show follow it.
  * Operations run one after another, so a double tap cannot interleave two.
  */
-export class Navigator {
+export class Navigator<R extends string = Route> {
   /** Bottom to top. The bottom may be a tab page. */
   readonly stack = shallowReactive<PageInstance[]>([])
   /** Every tab page opened so far, by route. */
@@ -41,8 +41,8 @@ export class Navigator {
 
   constructor(
     readonly table: PageTable,
-    readonly tabList: TabEntry[],
-    readonly homeRoute: string,
+    readonly tabList: readonly TabEntry<NoInfer<R>>[],
+    readonly homeRoute: NoInfer<R>,
     private readonly history: HistoryPort | null = null,
   ) {}
 
@@ -50,12 +50,13 @@ export class Navigator {
     return this.tabList.some((t) => t.route === route)
   }
 
-  has(route: string): boolean {
-    return Object.hasOwn(this.table, normalizeRoute(route))
+  /** Whether `route` (without a query) is a page of the table. */
+  has(route: string): route is R {
+    return Object.hasOwn(this.table, route)
   }
 
   /** Starts listening to the browser's back action and opens the first page (or the one in the address). */
-  async start(firstRoute: string): Promise<void> {
+  async start(firstRoute: R): Promise<void> {
     this.history?.listen(() => { void this.userBack() }, (location) => { void this.openAddress(location) })
     const { route, query } = splitLocation(this.history?.initial() ?? '')
     if (route && this.has(route)) {
@@ -65,7 +66,7 @@ export class Navigator {
     }
   }
 
-  push(route: string, query: QueryInput = {}, options: PushOptions = {}): Promise<void> {
+  push(route: R, query: QueryInput = {}, options: PushOptions = {}): Promise<void> {
     const r = normalizeRoute(route)
     const q = normalizeQuery(query)
     const key = locationOf(r, q)
@@ -126,7 +127,7 @@ export class Navigator {
     return this.back(1)
   }
 
-  replace(route: string, query: QueryInput = {}): Promise<void> {
+  replace(route: R, query: QueryInput = {}): Promise<void> {
     const r = normalizeRoute(route)
     return this.serial(async () => {
       if (this.isTab(r)) throw new Error(`"${r}" is a tab page: switch to it instead`)
@@ -140,12 +141,12 @@ export class Navigator {
   }
 
   /** Shows a tab page, closing every pushed page. */
-  switchTab(route: string): Promise<void> {
+  switchTab(route: R): Promise<void> {
     return this.serial(() => this.doSwitchTab(normalizeRoute(route)))
   }
 
   /** Closes every page (tab pages too) and opens `route`. */
-  relaunch(route: string, query: QueryInput = {}): Promise<void> {
+  relaunch(route: R, query: QueryInput = {}): Promise<void> {
     const r = normalizeRoute(route)
     return this.serial(async () => {
       if (this.isTab(r)) {

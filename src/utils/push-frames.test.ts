@@ -61,7 +61,7 @@ describe('push frames', () => {
       'pages/home': { config: {}, load: () => Promise.resolve({ default: page(false) }) },
       'pages/chat': { config: {}, load: () => Promise.resolve({ default: page(true) }) },
     }
-    const nav = new Navigator(table, [], 'pages/home', null)
+    const nav = new Navigator<string>(table, [], 'pages/home', null)
     const services = { nav, tabBar: createTabBarState(0), frames } as unknown as AppServices
     const wrapper = mount(AppShell, { attachTo: document.body, global: { provide: serviceProvides(services) } })
     await nav.relaunch('pages/home')

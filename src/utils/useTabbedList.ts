@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { useFeedback } from '@/framework/services'
+// eslint-disable-next-line no-restricted-imports -- the list engine in utils/list/ takes this module's place
 import type { PageAsk, RefreshListControl, RefreshListUp } from '@/components/refresh-list'
 import type { ApiReply } from '@/types/reply'
 import { isEnd, isOk, rowsOf } from './reply'

@@ -1,4 +1,5 @@
 import type { InjectionKey } from 'vue'
+import type { Route } from '@/framework/types'
 import { useSingleFlight } from '@/utils/api'
 
 /** One identity check at a time across all groups of an index: a second tap cannot open a second form. */
@@ -9,7 +10,7 @@ export const checkGuard = () => useSingleFlight((task: () => Promise<void>) => t
 export const CHECK_GUARD: InjectionKey<CheckGuard> = Symbol('contact-check')
 
 /** The form a verified friend opens in each pick mode. */
-export const PICK_TARGETS: Record<'newbill' | 'zz', string> = {
+export const PICK_TARGETS: Record<'newbill' | 'zz', Route> = {
   newbill: 'pages/bill/bill-new',
   zz: 'pages/user/pay/money-to',
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Route } from '@/framework/types'
 import { DEMO_USER, TEST_SETTINGS, mountPage, type Harness, type MountOptions } from '../../../test/harness'
 import type { FakeService } from '../../../test/fakes/service'
 import { expectKeptSecret, sent } from '../../../test/account-kit'
@@ -33,7 +34,7 @@ function serve(s: FakeService) {
  * The preview on top of the page that opened the bill form and the form(s)
  * below it, the app bound to the push server unless told otherwise.
  */
-async function preview(route: string, options: { draft?: unknown; debitUid?: string; bound?: boolean; service?: (s: FakeService) => void } = {}): Promise<Harness> {
+async function preview(route: Route, options: { draft?: unknown; debitUid?: string; bound?: boolean; service?: (s: FakeService) => void } = {}): Promise<Harness> {
   const mount: MountOptions = {
     user: DEMO_USER,
     storage: options.draft === undefined ? { allData: route === PREVIEW ? DRAFT : LOAN_DRAFT } : options.draft === null ? {} : { allData: options.draft },

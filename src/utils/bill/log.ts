@@ -1,5 +1,5 @@
 import type { BillLogEntry } from '@/types/bill'
-import type { QueryInput } from '@/framework/types'
+import type { QueryInput, Route } from '@/framework/types'
 import { numberIs } from '@/utils/loose'
 import { asText } from '@/utils/reply'
 
@@ -9,7 +9,7 @@ import { asText } from '@/utils/reply'
  * other debtor's row the payer's history; a creditor's row (a refusal too)
  * the payee's history; any other side nothing (null).
  */
-export function logRowTarget(row: BillLogEntry): { route: string; query: QueryInput } | null {
+export function logRowTarget(row: BillLogEntry): { route: Route; query: QueryInput } | null {
   if (numberIs(row.blog_debit, 1)) {
     return numberIs(row.blog_action, 5)
       ? { route: 'pages/bill/juqian/juqian-bill-my', query: { billId: asText(row.blog_bill_id) } }

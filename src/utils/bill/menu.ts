@@ -1,9 +1,10 @@
+import type { Route } from '@/framework/types'
 import type { BillCounts } from '@/types/bill'
 import { asNumber, asText } from '@/utils/reply'
 
 export interface BillMenuEntry {
   caption: string
-  route: string
+  route: Route
   /** The counter of `bill/billcount` that badges the entry. */
   counter?: keyof BillCounts
   glyph: string

@@ -1,3 +1,8 @@
+import type { Route } from '@/framework/types'
+
+/** A route without its leading "pages/", as notices name it. */
+type UnderPages<R> = R extends `pages/${infer Rest}` ? Rest : never
+
 /**
  * The routes a bill notice may name (under "pages/"). A notice's route comes
  * from another user's app, so nothing outside this list is ever opened.
@@ -11,7 +16,7 @@ export const NOTICE_ROUTES = [
   'bill/list-offline-repay',
   'bill/list-offline-repay-fb',
   'bill/bill',
-] as const
+] as const satisfies readonly UnderPages<Route>[]
 
 export type NoticeRoute = (typeof NOTICE_ROUTES)[number]
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Route } from '@/framework/types'
 import { DEMO_USER, mountPage, TEST_SETTINGS, type Harness, type MountOptions } from '../../../test/harness'
 import { picked } from '../../../test/fakes/platform'
 import { sent } from '../../../test/account-kit'
@@ -14,7 +15,7 @@ const DRAFT = {
 }
 const OLD_DRAFT = { fee: '999.00', stage_num: 3 }
 
-async function openForm(route: string, options: MountOptions = {}): Promise<Harness> {
+async function openForm(route: Route, options: MountOptions = {}): Promise<Harness> {
   return mountPage(route, {
     user: DEMO_USER,
     query: { debit_uid: 102 },
@@ -88,7 +89,7 @@ const posts = (h: Harness) => h.service.to('bill/billpost').map(sent)
 describe.each([
   [BILL_NEW, 1, 'pages/bill/bill-preview'],
   [LOAN, 2, 'pages/bill/bill-preview-jie'],
-])('%s', (route, type, preview) => {
+] as const)('%s', (route, type, preview) => {
   describe('posts the preliminary bill with the terms chosen', () => {
     it.each([
       ['one payment on a due date, nothing else chosen', async (_h: Harness) => ({})],
@@ -310,7 +311,7 @@ describe('the amount on the calculator', () => {
     [BILL_NEW, '49.996', '50.00'],
     [BILL_NEW, '1000000.004', '1000000.00'],
     [LOAN, '2000000', '2000000.00'],
-  ])('%s posts %s as %s', async (route, keys, fee) => {
+  ] as const)('%s posts %s as %s', async (route, keys, fee) => {
     const h = await openForm(route)
     await typeAmount(h, keys)
     await pickDay(h)
@@ -324,7 +325,7 @@ describe('the amount on the calculator', () => {
     [BILL_NEW, '1000000.005', '开单金额不能大于100万'],
     [LOAN, '49.99', '开单金额不能小于50'],
     [LOAN, '', '开单金额不能小于50'],
-  ])('%s refuses %s with "%s" over a mask', async (route, keys, toast) => {
+  ] as const)('%s refuses %s with "%s" over a mask', async (route, keys, toast) => {
     const h = await openForm(route)
     if (keys) await typeAmount(h, keys)
     await pickDay(h)

@@ -1,8 +1,9 @@
+import type { Route } from '@/framework/types'
 import { computed, ref } from 'vue'
 import { onBackPress, onLoad, onShow, onUnload, usePage } from '@/framework/page-context'
 import { useFeedback, useNav, usePlatform, useStorage } from '@/utils/services'
 import { useSession } from '@/utils/session'
-import type { ImgDelPayload, UploadItem } from '@/components/upload-item'
+import type { ImgDelPayload, UploadItem } from '@/utils/alioss/upload-item'
 import { BILL_TYPE, type BillParty, type BillType, type NumText } from '@/types/bill'
 import { DRAFT_KEY } from '@/types/bill-draft'
 import type { WalletBalance } from '@/types/user'
@@ -41,7 +42,7 @@ export const RATE_OPTIONS: readonly TermOption[] = [
 export interface BillFormConfig {
   type: BillType
   /** Where a draft is shown. */
-  preview: string
+  preview: Route
   /** The ordinary bill has an upper limit on the amount; the loan has none. */
   maxFee: number | null
   /** The ordinary bill carries pictures of the deal; the loan none. */
