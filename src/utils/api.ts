@@ -13,13 +13,19 @@ export interface CallOptions {
   mask?: boolean
   /** No toast on a transport failure (background loads). */
   silent?: boolean
+  /**
+   * A read (every GET is one): once its page has closed, its reply is dropped
+   * and the call resolves null. Anything else is a write, whose reply always
+   * reaches its handler: what the service recorded is kept on the device too.
+   */
+  read?: boolean
 }
 
 /**
  * Requests made for a page. Whatever a call starts (the loading indicator) it
  * ends, whether the service answered or not; a transport failure is told with
- * a toast unless the call is silent. A reply for a page that has closed is
- * dropped: the call then resolves null, as it does on a transport failure.
+ * a toast unless the call is silent or is a read of a closed page. A write's
+ * handler that leads somewhere checks that its page is still open.
  */
 export function useApi() {
   const http = useHttp()
@@ -28,24 +34,24 @@ export function useApi() {
 
   async function call<T>(send: () => Promise<{ data: ApiReply<T> | undefined }>, options: CallOptions): Promise<ApiReply<T> | null> {
     const loading = options.loading !== undefined
+    const dropped = () => options.read === true && page !== null && !page.alive
     if (loading) feedback.showLoading({ title: options.loading, mask: options.mask ?? true })
     let reply: ApiReply<T> | null = null
     try {
       reply = envelope(await send() as never) as ApiReply<T>
     } catch {
-      if (!options.silent && (page?.alive ?? true)) feedback.toast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
+      if (!options.silent && !dropped()) feedback.toast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
     } finally {
       if (loading) feedback.hideLoading()
     }
-    if (page && !page.alive) return null
-    return reply
+    return dropped() ? null : reply
   }
 
   return {
     post: <T = unknown>(path: string, fields: Record<string, unknown> = {}, options: CallOptions = {}) =>
       call<T>(() => http.post<T>(path, fields), options),
     get: <T = unknown>(path: string, fields: Record<string, unknown> = {}, options: CallOptions = {}) =>
-      call<T>(() => http.get<T>(path, fields), options),
+      call<T>(() => http.get<T>(path, fields), { ...options, read: true }),
   }
 }
 

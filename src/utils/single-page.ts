@@ -10,7 +10,7 @@ export function useSinglePage() {
   const api = useApi()
   const content = ref('')
   async function load(id: number): Promise<void> {
-    const reply = await api.post('common/sgpagedetail', { sgpage_id: id }, { silent: true })
+    const reply = await api.post('common/sgpagedetail', { sgpage_id: id }, { silent: true, read: true })
     if (reply && isOk(reply)) content.value = asText(asRecord(reply.data).sgpage_content)
   }
   return { content, load }

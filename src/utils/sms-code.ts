@@ -39,6 +39,8 @@ export function useSmsCode(options: SmsCodeOptions) {
   const vcodeBtnName = ref(VCODE_IDLE)
   const countNum = ref(VCODE_SECONDS)
   let countDownTimer: ReturnType<typeof setInterval> | null = null
+  // The page went away while a code was asked for: its reply starts nothing.
+  let disposed = false
 
   function stopCountDown() {
     if (countDownTimer !== null) clearInterval(countDownTimer)
@@ -73,6 +75,7 @@ export function useSmsCode(options: SmsCodeOptions) {
     stopCountDown()
     vcodeBtnName.value = VCODE_SENDING
     const reply = await send(mobile)
+    if (disposed) return
     if (reply && isOk(reply)) {
       feedback.toast({ title: VCODE_SENT, icon: 'none' })
       startCountDown()
@@ -87,7 +90,10 @@ export function useSmsCode(options: SmsCodeOptions) {
     vcodeBtnName.value = VCODE_AGAIN
     startCountDown()
   }
-  onScopeDispose(stopCountDown)
+  onScopeDispose(() => {
+    disposed = true
+    stopCountDown()
+  })
 
   return { vcodeBtnName, countNum, getVCode, countDown, startCountDown, stopCountDown }
 }

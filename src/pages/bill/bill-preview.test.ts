@@ -123,6 +123,20 @@ describe('previewing an ordinary bill', () => {
     expect(posts(h)[0]).toMatchObject(fields)
   })
 
+  it('a user who leaves during "发送中..." is still told, the counterpart gets the notice, and nothing else goes back', async () => {
+    const h = await preview(PREVIEW, { service: (s) => s.hold('bill/billpost') })
+    await send(h)
+    await h.userBack()
+    const below = h.nav.stack.map((p) => p.route)
+    h.service.held[0].release({ reply: { status: 1, msg: '发送成功' } })
+    await h.settle()
+    expect(h.feedback.loading).toBeNull()
+    expect(notices(h)).toEqual([expect.objectContaining({ toid: '102', url: 'bill/list-check-me' })])
+    expect(h.feedback.toasts).toEqual([{ title: '账单发送成功', mask: true, duration: 2000 }])
+    await h.advance(3000)
+    expect(h.nav.stack.map((p) => p.route)).toEqual(below)
+  })
+
   it('posts once for a double "确定" and a slow reply, and blocks the screen until it comes', async () => {
     const h = await preview(PREVIEW, { service: (s) => s.hold('bill/billpost') })
     await h.click({ text: '发送账单' })

@@ -16,6 +16,7 @@ export const WX_DATA_KEY = 'wxData'
 /** What the account pages share: the typed-value checks and the sign-in itself. */
 export function useAccount() {
   const session = useSession()
+  const page = usePage()
   const feedback = useFeedback()
   const nav = useNav()
 
@@ -45,15 +46,17 @@ export function useAccount() {
   /**
    * The end of a sign-in, registration, binding or reset: a success keeps the
    * user (through `keep`) and leads to the Me tab once its "提示" dialog is
-   * confirmed; a refusal shows its message in a dialog without title.
+   * confirmed; a refusal shows its message in a dialog without title. When
+   * the user already left the page, a success is kept and nothing is shown.
    */
   async function finish(reply: ApiReply, keep: (data: unknown) => void): Promise<void> {
     if (isOk(reply)) {
       keep(reply.data)
+      if (!page.isAlive()) return
       if (await feedback.dialog({ title: '提示', content: msgOf(reply), showCancel: false })) void nav.switchTab(ME_TAB)
       return
     }
-    await feedback.dialog({ content: msgOf(reply), showCancel: false })
+    if (page.isAlive()) await feedback.dialog({ content: msgOf(reply), showCancel: false })
   }
 
   return { say, checkPhonePassword, signIn, finish }

@@ -129,11 +129,12 @@ export function useBillApi() {
   const api = useApi()
   return {
     info(billId: NumText, ask: BillInfoAsk, options: CallOptions = {}): Promise<ApiReply<BillRecord> | null> {
-      return api.post<BillRecord>('bill/billinfo', billInfoFields(billId, ask), options)
+      return api.post<BillRecord>('bill/billinfo', billInfoFields(billId, ask), { ...options, read: true })
     },
     list(name: BillListName, ask: BillListAsk, options: CallOptions = {}): Promise<ApiReply | null> {
       const { method, fields } = billListRequest(name, ask)
-      return method === 'GET' ? api.get('bill/billlist', fields, options) : api.post('bill/billlist', fields, options)
+      const read = { ...options, read: true }
+      return method === 'GET' ? api.get('bill/billlist', fields, read) : api.post('bill/billlist', fields, read)
     },
   }
 }

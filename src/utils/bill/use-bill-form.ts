@@ -100,7 +100,7 @@ export function useBillForm(config: BillFormConfig) {
     const user = session.user.value
     if (!user) return
     uid.value = user.uid
-    void api.post('bill/getuserinfo', { uid: uid.value, debit_uid: debitUid.value }, { silent: true }).then((reply) => {
+    void api.post('bill/getuserinfo', { uid: uid.value, debit_uid: debitUid.value }, { silent: true, read: true }).then((reply) => {
       if (reply && isOk(reply)) opposite.value = asRecord(asRecord(reply.data).debit) as BillParty
     })
   })
@@ -111,7 +111,7 @@ export function useBillForm(config: BillFormConfig) {
   let balanceAsked = 0
   async function getMoney() {
     const mine = ++balanceAsked
-    const reply = await api.post('wallet/balance', { uid: uid.value }, { loading: TEXTS.loadingBalance, mask: false, silent: true })
+    const reply = await api.post('wallet/balance', { uid: uid.value }, { loading: TEXTS.loadingBalance, mask: false, silent: true, read: true })
     if (!reply || mine !== balanceAsked) return
     if (isOk(reply)) {
       dataList.value = asRecord(reply.data) as WalletBalance
@@ -216,6 +216,7 @@ export function useBillForm(config: BillFormConfig) {
       return
     }
     storage.set(DRAFT_KEY, asRecord(reply.data))
+    if (closed) return
     // The ordinary form blocks taps while the preview is coming; the loan form does not, but its guard holds until then.
     feedback.showLoading({ title: TEXTS.generating, mask: config.type === BILL_TYPE.ordinary })
     await wait(2000)

@@ -32,7 +32,7 @@ export function useBillPreview(type: BillType) {
     uid.value = session.uid.value
     debitUid.value = query.debit_uid ?? ''
     if (numberIs(debitUid.value, settings.serviceUid)) isDisab.value = false
-    void api.post('bill/getuserinfo', { uid: uid.value, debit_uid: debitUid.value }, { silent: true }).then((reply) => {
+    void api.post('bill/getuserinfo', { uid: uid.value, debit_uid: debitUid.value }, { silent: true, read: true }).then((reply) => {
       if (!reply || !isOk(reply)) return
       const data = asRecord(reply.data)
       user.value = asRecord(data.user) as BillParty
