@@ -7,6 +7,7 @@ import { webNoticePlayer } from './app/notice-player'
 import { createApplication } from './app/app'
 import { createVueApp } from './app/vue-app'
 import { PAGES, FIRST_ROUTE } from './app/pages'
+import { introductionDone } from './app/launch'
 import { TABS, HOME_ROUTE } from './app/tabs'
 import { Navigator, browserHistory } from './framework/navigator'
 import { prefetchFeedback, vantFeedback } from './framework/feedback-vant'
@@ -46,7 +47,7 @@ const { app, hooks, session, frames } = createApplication({ socket, player, nav,
 binding.rebind = () => app.wsBind()
 const vueApp = createVueApp({ settings, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, app })
 vueApp.mount('#app')
-void runApplication(hooks, nav, FIRST_ROUTE)
+void runApplication(hooks, nav, FIRST_ROUTE, () => introductionDone(storage))
 // The toast and dialog code follows once the first screen is up, so that on a
 // poor link it does not compete with it.
 setTimeout(prefetchFeedback, 3000)

@@ -9,8 +9,11 @@ export interface ApplicationHooks {
   onUnload(): void
 }
 
-/** Runs the application's hooks: launch, show, then the first page; show and hide as the app comes and goes. */
-export async function runApplication(hooks: ApplicationHooks, nav: Navigator, firstRoute: Route, doc: Document = document): Promise<void> {
+/**
+ * Runs the application's hooks: launch, show, then the first page (`ready` is
+ * the launch rule that an address waits for); show and hide as the app comes and goes.
+ */
+export async function runApplication(hooks: ApplicationHooks, nav: Navigator, firstRoute: Route, ready?: () => boolean, doc: Document = document): Promise<void> {
   hooks.onLaunch()
   hooks.onShow()
   doc.addEventListener('visibilitychange', () => {
@@ -18,5 +21,5 @@ export async function runApplication(hooks: ApplicationHooks, nav: Navigator, fi
     else hooks.onHide()
   })
   doc.defaultView?.addEventListener('pagehide', () => hooks.onUnload())
-  await nav.start(firstRoute)
+  await nav.start(firstRoute, ready)
 }

@@ -183,4 +183,33 @@ describe('Navigator', () => {
     await nav.back()
     expect(routes()).toEqual(['t0'])
   })
+
+  it.each([
+    ['a page', '#/pages/b?x=1', ['b'], { x: '1' }],
+    ['a tab', '#/pages/t1', ['t1'], {}],
+  ])('an address of %s waits for the launch rule: the first page opens, then enter opens the address once', async (_case, address, opened, query) => {
+    const history = fakeHistory()
+    history.port.initial = () => address
+    const { nav, routes } = await setup(history.port)
+    let done = false
+    await nav.start('pages/a', () => done)
+    expect(routes()).toEqual(['a'])
+    done = true
+    await nav.enter('pages/t0')
+    expect(routes()).toEqual(opened)
+    expect(queries.at(-1)).toEqual(query)
+    expect(history.shown.at(-1)).toBe(address)
+    await nav.enter('pages/t0')
+    expect(routes()).toEqual(['t0'])
+  })
+
+  it('without a waiting address enter switches to the home tab, and an address of the first page itself opens it once', async () => {
+    const history = fakeHistory()
+    history.port.initial = () => '#/pages/a'
+    const { nav, routes } = await setup(history.port)
+    await nav.start('pages/a', () => false)
+    expect(log.filter((l) => l === 'a:load')).toHaveLength(1)
+    await nav.enter('pages/t0')
+    expect(routes()).toEqual(['t0'])
+  })
 })

@@ -2,7 +2,7 @@ import { computed, shallowReactive } from 'vue'
 import { PageInstance } from './page-context'
 import { loadPullRefresh } from './pull-refresh'
 import { locationOf, normalizeQuery, splitLocation } from './query'
-import type { PageTable, PushOptions, QueryInput, Route, TabEntry } from './types'
+import type { PageTable, PushOptions, Query, QueryInput, Route, TabEntry } from './types'
 
 /** The browser's history as the navigator uses it: the address of the top page, and the back action. */
 export interface HistoryPort {
@@ -38,6 +38,8 @@ export class Navigator<R extends string = Route> {
   readonly top = computed<PageInstance | undefined>(() => this.stack[this.stack.length - 1])
   private queue: Promise<unknown> = Promise.resolve()
   private pending = new Set<string>()
+  /** The address the app was opened at, while the launch rule holds it back. */
+  private waiting: { route: R; query: Query } | null = null
 
   constructor(
     readonly table: PageTable,
@@ -55,15 +57,34 @@ export class Navigator<R extends string = Route> {
     return Object.hasOwn(this.table, route)
   }
 
-  /** Starts listening to the browser's back action and opens the first page (or the one in the address). */
-  async start(firstRoute: R): Promise<void> {
+  /**
+   * Starts listening to the browser's back action and opens the first page,
+   * or the page of the address the app was opened at. `ready` is the app's
+   * launch rule: while it does not hold, the first page opens all the same and
+   * the address waits for `enter`.
+   */
+  async start(firstRoute: R, ready: () => boolean = () => true): Promise<void> {
     this.history?.listen(() => { void this.userBack() }, (location) => { void this.openAddress(location) })
     const { route, query } = splitLocation(this.history?.initial() ?? '')
-    if (route && this.has(route)) {
-      await (this.isTab(route) ? this.switchTab(route) : this.relaunch(route, query))
-    } else {
-      await this.relaunch(firstRoute)
+    if (route && this.has(route) && route !== firstRoute) {
+      if (ready()) {
+        await this.openStart(route, query)
+        return
+      }
+      this.waiting = { route, query }
     }
+    await this.relaunch(firstRoute)
+  }
+
+  /** The launch rule holds now: opens the address that waited for it (once), or else the tab `home`. */
+  enter(home: R): Promise<void> {
+    const waiting = this.waiting
+    this.waiting = null
+    return waiting ? this.openStart(waiting.route, waiting.query) : this.switchTab(home)
+  }
+
+  private openStart(route: R, query: Query): Promise<void> {
+    return this.isTab(route) ? this.switchTab(route) : this.relaunch(route, query)
   }
 
   push(route: R, query: QueryInput = {}, options: PushOptions = {}): Promise<void> {
