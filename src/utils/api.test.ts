@@ -7,7 +7,7 @@ import { createTabBarState } from '@/framework/tab-bar'
 import type { PageTable } from '@/framework/types'
 import { FakeFeedback } from '../../test/fakes/feedback'
 import { FakeService, type Script } from '../../test/fakes/service'
-import { NETWORK_ERROR_TEXT, useApi, type CallOptions } from './api'
+import { NETWORK_ERROR_TEXT, namesNobody, useApi, type CallOptions } from './api'
 import type { ApiReply } from '@/types/reply'
 import { RequestClient } from './request'
 import { serviceProvides, type AppServices } from './services'
@@ -72,5 +72,40 @@ describe('useApi after its page closed', () => {
     await flushPromises()
     expect(t.outcome).toEqual({ reply: OK.reply })
     t.unmount()
+  })
+})
+
+describe('a request about nobody', () => {
+  it.each<[Record<string, unknown>, boolean]>([
+    [{ uid: '' }, true],
+    [{ uid: undefined, page: 1 }, true],
+    [{ uid: 101, bill_id: '' }, true],
+    [{ uid: 101, bill_id: null }, true],
+    [{ uid: 101, bill_id: 5 }, false],
+    [{ uid: '101' }, false],
+    [{ mobile: '13800000001' }, false],
+    [{ debit_uid: '', uid: 101 }, false],
+  ])('%j is left unsent: %s', (fields, unsent) => {
+    expect(namesNobody(fields)).toBe(unsent)
+  })
+
+  it('resolves null with nothing sent, shown or said', async () => {
+    const service = new FakeService('http://service.test/diseapi/')
+    const feedback = new FakeFeedback()
+    const http = new RequestClient(service.transport, 'tst2027')
+    const Host = defineComponent({
+      setup() {
+        const api = useApi()
+        return { api }
+      },
+      render: () => h('div'),
+    })
+    const wrapper = mount(Host, { global: { provide: serviceProvides({ http, feedback } as unknown as AppServices) } })
+    const api = (wrapper.vm as unknown as { api: ReturnType<typeof useApi> }).api
+    expect(await api.post('bill/billdo', { uid: 101, bill_id: '', type: 'sign' }, { loading: '保存中...' })).toBeNull()
+    expect(service.requests).toEqual([])
+    expect(feedback.loadingLog).toEqual([])
+    expect(feedback.toasts).toEqual([])
+    wrapper.unmount()
   })
 })

@@ -6,6 +6,14 @@ import { envelope } from './reply'
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
 
+/** Fields that name whom or what a request is about: with one of them given but empty it would act on nobody. */
+const NAMING_FIELDS = ['uid', 'bill_id']
+
+/** Whether `fields` name an empty user or bill (nobody signed in, a page opened without its query). */
+export function namesNobody(fields: Record<string, unknown>): boolean {
+  return NAMING_FIELDS.some((name) => Object.hasOwn(fields, name) && (fields[name] === '' || fields[name] === null || fields[name] === undefined))
+}
+
 export interface CallOptions {
   /** Shows the loading indicator with this text ("" shows it without text) while the request runs. */
   loading?: string
@@ -22,7 +30,8 @@ export interface CallOptions {
 }
 
 /**
- * Requests made for a page. Whatever a call starts (the loading indicator) it
+ * Requests made for a page. A request whose `uid` or `bill_id` is empty is
+ * not sent (it resolves null). Whatever a call starts (the loading indicator) it
  * ends, whether the service answered or not; a transport failure is told with
  * a toast unless the call is silent or is a read of a closed page. A write's
  * handler that leads somewhere checks that its page is still open.
@@ -32,7 +41,9 @@ export function useApi() {
   const feedback = useFeedback()
   const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
 
-  async function call<T>(send: () => Promise<{ data: ApiReply<T> | undefined }>, options: CallOptions): Promise<ApiReply<T> | null> {
+  async function call<T>(fields: Record<string, unknown>, send: () => Promise<{ data: ApiReply<T> | undefined }>, options: CallOptions): Promise<ApiReply<T> | null> {
+    // Not sent at all, as if no answer came: the page has nobody or nothing to ask about.
+    if (namesNobody(fields)) return null
     const loading = options.loading !== undefined
     const dropped = () => options.read === true && page !== null && !page.alive
     if (loading) feedback.showLoading({ title: options.loading, mask: options.mask ?? true })
@@ -49,9 +60,9 @@ export function useApi() {
 
   return {
     post: <T = unknown>(path: string, fields: Record<string, unknown> = {}, options: CallOptions = {}) =>
-      call<T>(() => http.post<T>(path, fields), options),
+      call<T>(fields, () => http.post<T>(path, fields), options),
     get: <T = unknown>(path: string, fields: Record<string, unknown> = {}, options: CallOptions = {}) =>
-      call<T>(() => http.get<T>(path, fields), { ...options, read: true }),
+      call<T>(fields, () => http.get<T>(path, fields), { ...options, read: true }),
   }
 }
 

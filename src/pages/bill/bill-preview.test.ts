@@ -191,10 +191,22 @@ describe('previewing an ordinary bill', () => {
     expect(h.text()).not.toContain('发送账单')
   })
 
-  it('shows empty figures without a stored draft', async () => {
-    const h = await preview(PREVIEW, { draft: null, service: (s) => s.reply('bill/getuserinfo', { status: 0, msg: 'x' }) })
-    expect(grid(h).map(([, value]) => value)).toEqual(['', '', '', '', '%', '', '', '', ''])
-    expect(h.text()).not.toMatch(/undefined|NaN/)
+  it.each([
+    ['no stored draft', null],
+    ['a draft that is no record', 'x'],
+    ['an empty draft', {}],
+  ])('with %s says there is nothing to send, offers no send and goes back to the form', async (_case, draft) => {
+    for (const route of [PREVIEW, LOAN_PREVIEW] as const) {
+      const h = await preview(route, { draft })
+      expect(grid(h).map(([, value]) => value)).toEqual(['', '', '', '', '%', '', '', '', ''])
+      expect(h.text()).not.toMatch(/undefined|NaN/)
+      expect(h.el().querySelector('[data-testid="actions"]')).toBeNull()
+      expect(h.feedback.toasts).toEqual([{ title: '没有可发送的账单', icon: 'none' }])
+      expect(h.service.to('bill/getuserinfo')).toEqual([])
+      await h.advance(1500)
+      expect(h.route).toBe(route === PREVIEW ? 'pages/bill/bill-new' : 'pages/bill/borrow-money')
+      h.unmount()
+    }
   })
 })
 

@@ -153,6 +153,7 @@ describe.each([
     expect(posts(h)).toEqual([])
     // With instalments no date is needed.
     await setStages(h, true)
+    await h.advance(1000)
     await submit(h)
     expect(posts(h)[0]).toMatchObject({ repayment_date: '', stage_num: 1 })
   })
@@ -202,16 +203,31 @@ describe.each([
     expect(h.nav.stack.filter((p) => p.route === preview)).toHaveLength(1)
   })
 
-  it('after a transport failure accepts the next tap', async () => {
+  it('after a transport failure accepts the next tap a second after the last', async () => {
     const h = await openForm(route, { service: (s) => s.fail('bill/billpost') })
     await typeAmount(h, '150')
     await pickDay(h)
     await submit(h)
     expect(h.feedback.lastToast).toBe('网络异常，请稍后重试')
     expect(h.feedback.loading).toBeNull()
+    await h.advance(1000)
     await submit(h)
     expect(posts(h)).toHaveLength(2)
     expect(h.route).toBe(route)
+  })
+
+  it('a tap refused by a limit toast holds the button for a second', async () => {
+    const h = await openForm(route)
+    await typeAmount(h, '20')
+    await submit(h)
+    await submit(h)
+    await h.advance(999)
+    await submit(h)
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(['开单金额不能小于50'])
+    await h.advance(1)
+    await submit(h)
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(['开单金额不能小于50', '开单金额不能小于50'])
+    expect(posts(h)).toEqual([])
   })
 
   it('shows the counterpart from bill/getuserinfo; its avatar opens the counterpart\'s home page', async () => {
@@ -373,6 +389,7 @@ describe('the ordinary bill\'s pictures', () => {
     expect(h.feedback.lastToast).toBe('图片上传中,请稍候')
     expect(posts(h)).toEqual([])
     await store(h, b)
+    await h.advance(1000)
     await submit(h)
     expect(posts(h)[0].invoice).toBe(`${a.fields.key},${b.fields.key}`)
   })
@@ -410,6 +427,7 @@ describe('the ordinary bill\'s pictures', () => {
     expect(posts(h)).toEqual([])
     expect(h.feedback.lastToast).toBe('图片上传中,请稍候')
     await h.click('.image-uploader__tile--failed .image-uploader__delete')
+    await h.advance(1000)
     await submit(h)
     expect(posts(h)[0].invoice).toBe(a.fields.key)
   })

@@ -19,6 +19,8 @@ export const STAGES = '分期'
 export const MIN_FEE = 50
 export const MAX_FEE = 1_000_000
 export const SURPLUS_KEY = 'surplus'
+/** How long a tap on "生成账单" ignores the next ones, whatever became of it. */
+export const TAP_HOLD_MS = 1000
 
 export const TEXTS = {
   belowMin: '开单金额不能小于50',
@@ -186,7 +188,7 @@ export function useBillForm(config: BillFormConfig) {
   }
 
   /** "生成账单": checks the form, posts the preliminary bill, stores its draft and opens the preview. */
-  const { run: openpage, busy } = useSingleFlight(async () => {
+  async function generate(): Promise<void> {
     const fee = checkedFee()
     if (fee === null) return
     const byDate = stageName.value === NO_STAGES
@@ -222,7 +224,10 @@ export function useBillForm(config: BillFormConfig) {
     await wait(2000)
     feedback.hideLoading()
     if (!closed && page.isShown()) await nav.push(config.preview, { debit_uid: debitUid.value })
-  })
+  }
+
+  // Each accepted tap holds the button for a second at least, also when a limit toast refused it at once.
+  const { run: openpage, busy } = useSingleFlight(() => Promise.all([generate(), wait(TAP_HOLD_MS)]))
 
   return {
     numberVal, BsmKeyboardShow, submit_readonly, stageName, stage_index, stage_rate_index, date1, opposite, uid, debitUid,

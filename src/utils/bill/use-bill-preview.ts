@@ -1,12 +1,17 @@
 import { ref } from 'vue'
 import { onLoad } from '@/framework/page-context'
-import { useSettings, useStorage } from '@/utils/services'
+import { TOAST_DURATION } from '@/framework/feedback'
+import { useFeedback, useNav, useSettings, useStorage } from '@/utils/services'
 import { useSession } from '@/utils/session'
 import type { BillParty, BillType, NumText } from '@/types/bill'
 import { DRAFT_KEY, type BillDraft } from '@/types/bill-draft'
 import { useApi } from '@/utils/api'
 import { numberIs } from '@/utils/loose'
 import { asRecord, asText, isOk } from '@/utils/reply'
+import { useLeaveAfter } from '@/utils/usePayFlow'
+
+/** Told when a preview opens without a stored draft (the form was never sent, or storage was cleared). */
+export const NO_DRAFT_TEXT = '没有可发送的账单'
 
 /**
  * What both previews share: the draft read once when the page loads, the two
@@ -18,6 +23,9 @@ export function useBillPreview(type: BillType) {
   const storage = useStorage()
   const session = useSession()
   const settings = useSettings()
+  const feedback = useFeedback()
+  const nav = useNav()
+  const leaveAfter = useLeaveAfter()
 
   const draft = ref<BillDraft>({})
   const user = ref<BillParty>({})
@@ -29,6 +37,13 @@ export function useBillPreview(type: BillType) {
 
   onLoad((query) => {
     draft.value = asRecord(storage.get(DRAFT_KEY)) as BillDraft
+    if (Object.keys(draft.value).length === 0) {
+      // Nothing to send: no action bar, a word, and back to the form.
+      isDisab.value = false
+      feedback.toast({ title: NO_DRAFT_TEXT, icon: 'none' })
+      void leaveAfter(TOAST_DURATION, () => nav.back(1))
+      return
+    }
     uid.value = session.uid.value
     debitUid.value = query.debit_uid ?? ''
     if (numberIs(debitUid.value, settings.serviceUid)) isDisab.value = false
