@@ -90,22 +90,11 @@ describe('a request about nobody', () => {
   })
 
   it('resolves null with nothing sent, shown or said', async () => {
-    const service = new FakeService('http://service.test/diseapi/')
-    const feedback = new FakeFeedback()
-    const http = new RequestClient(service.transport, 'tst2027')
-    const Host = defineComponent({
-      setup() {
-        const api = useApi()
-        return { api }
-      },
-      render: () => h('div'),
-    })
-    const wrapper = mount(Host, { global: { provide: serviceProvides({ http, feedback } as unknown as AppServices) } })
-    const api = (wrapper.vm as unknown as { api: ReturnType<typeof useApi> }).api
-    expect(await api.post('bill/billdo', { uid: 101, bill_id: '', type: 'sign' }, { loading: '保存中...' })).toBeNull()
-    expect(service.requests).toEqual([])
-    expect(feedback.loadingLog).toEqual([])
-    expect(feedback.toasts).toEqual([])
-    wrapper.unmount()
+    const t = await sendFromPage((api) => api.post('x/y', { uid: 101, bill_id: '', type: 'sign' }, { loading: '保存中...' }))
+    expect(t.outcome).toEqual({ reply: null })
+    expect(t.service.requests).toEqual([])
+    expect(t.feedback.loadingLog).toEqual([])
+    expect(t.feedback.toasts).toEqual([])
+    t.unmount()
   })
 })
