@@ -5,6 +5,7 @@ import type { BillRecord } from '@/types/bill'
 import { fakePlatform } from '../../../test/fakes/platform'
 import BillRow from './bill-row.vue'
 import BillDetail from './bill-detail.vue'
+import { parseBill } from '@/utils/bill/parse'
 
 function services() {
   const pushes: { route: string; query: unknown }[] = []
@@ -26,24 +27,24 @@ describe('bill row', () => {
     [{ bill_type: '2', bill_stage_num: '3' }, true, '共3期'],
     [{ bill_type: 3, bill_stage_num: 1 }, false, '共1期'],
   ])('%j: loan badge %s, %s', (fields, loan, stages) => {
-    const w = mount(BillRow, { props: { bill: { ...ROW, ...fields } }, global: { provide: services().provide } })
+    const w = mount(BillRow, { props: { bill: parseBill({ ...ROW, ...fields }) }, global: { provide: services().provide } })
     expect(w.find('[data-testid="loan"]').exists()).toBe(loan)
     expect(w.find('[data-testid="stages"]').text()).toBe(stages)
   })
 
   it('shows the other party, the figures as received and the creation time whole; a tap hands over the bill', async () => {
-    const w = mount(BillRow, { props: { bill: ROW }, global: { provide: services().provide } })
+    const w = mount(BillRow, { props: { bill: parseBill(ROW) }, global: { provide: services().provide } })
     expect(w.text()).toContain('李四')
     expect(w.find('[data-testid="fee"]').text()).toBe('1000.00')
     expect(w.text()).toContain('利息：60.00')
     expect(w.text()).toContain('合计金额：1060.00')
     expect(w.find('[data-testid="time"]').text()).toBe('2024-03-05 09:30:00')
     await w.trigger('click')
-    expect(w.emitted('open')).toEqual([[ROW]])
+    expect(w.emitted('open')).toEqual([[parseBill(ROW)]])
   })
 
   it('takes another time from its host', () => {
-    const w = mount(BillRow, { props: { bill: ROW, time: '2024-04-01 10:00:00' }, global: { provide: services().provide } })
+    const w = mount(BillRow, { props: { bill: parseBill(ROW), time: '2024-04-01 10:00:00' }, global: { provide: services().provide } })
     expect(w.find('[data-testid="time"]').text()).toBe('2024-04-01 10:00:00')
   })
 })
@@ -58,12 +59,12 @@ const DETAIL: BillRecord = {
 }
 
 function cells(w: ReturnType<typeof mount>) {
-  return w.findAll('.bill-grid__cell').map((c) => [c.find('.bill-grid__value').text(), c.find('.bill-grid__label').text()])
+  return w.findAll('[data-testid="cell"]').map((c) => [c.find('[data-testid="cell-value"]').text(), c.find('[data-testid="cell-label"]').text()])
 }
 
 describe('bill detail', () => {
   it('shows the nine figures in order', () => {
-    const w = mount(BillDetail, { props: { bill: DETAIL, viewer: 'creator' }, global: { provide: services().provide } })
+    const w = mount(BillDetail, { props: { bill: parseBill(DETAIL), viewer: 'creator' }, global: { provide: services().provide } })
     expect(cells(w)).toEqual([
       ['1000.00', '欠单金额(元)'], ['60.00', '利息(元)'], ['1060.00', '合计金额(元)'],
       ['12', '分期数'], ['0', '年利率'], ['800.00', '待还金额(元)'],
@@ -76,7 +77,7 @@ describe('bill detail', () => {
     ['while the bill loads', null],
     ['when the figures are missing', { bill_id: 9 }],
   ])('shows empty cells, never NaN, %s', (_when, bill) => {
-    const w = mount(BillDetail, { props: { bill, viewer: 'debtor' }, global: { provide: services().provide } })
+    const w = mount(BillDetail, { props: { bill: bill && parseBill(bill), viewer: 'debtor' }, global: { provide: services().provide } })
     expect(cells(w).map(([value]) => value)).toEqual(['', '', '', '', '', '', '', '', ''])
     expect(w.text()).not.toMatch(/NaN|undefined/)
   })
@@ -87,14 +88,14 @@ describe('bill detail', () => {
     [{ bill_stage_pay_now_day_left: -5, bill_status: 2 }, 7, '逾期5天'],
     [{ bill_stage_pay_now_day_left: 7, bill_status: 2 }, 7, '0'],
   ])('%j shows cell %i as %j', (fields, index, value) => {
-    const w = mount(BillDetail, { props: { bill: { ...DETAIL, ...fields }, viewer: 'creator' }, global: { provide: services().provide } })
+    const w = mount(BillDetail, { props: { bill: parseBill({ ...DETAIL, ...fields }), viewer: 'creator' }, global: { provide: services().provide } })
     expect(cells(w)[index][0]).toBe(value)
   })
 
   it('writes an overdue figure in red', () => {
-    const w = mount(BillDetail, { props: { bill: { ...DETAIL, bill_stage_pay_now_day_left: -3 }, viewer: 'creator' }, global: { provide: services().provide } })
-    expect(w.findAll('.bill-grid__value')[7].classes()).toContain('bill-detail__overdue')
-    expect(w.findAll('.bill-grid__value')[6].classes()).not.toContain('bill-detail__overdue')
+    const w = mount(BillDetail, { props: { bill: parseBill({ ...DETAIL, bill_stage_pay_now_day_left: -3 }), viewer: 'creator' }, global: { provide: services().provide } })
+    expect(w.findAll('[data-testid="cell-value"]')[7].classes()).toContain('bill-sheet__value--overdue')
+    expect(w.findAll('[data-testid="cell-value"]')[6].classes()).not.toContain('bill-sheet__value--overdue')
   })
 
   it.each([
@@ -104,22 +105,22 @@ describe('bill detail', () => {
     [2, 1, '收款方', '欠款方(买家)', 3],
     [4, undefined, '收款方', '欠款方(买家)', 0],
   ])('record type %j, host type %j: %s / %s, %i pictures', (type, hostType, creator, debtor, pictures) => {
-    const w = mount(BillDetail, { props: { bill: { ...DETAIL, bill_type: type }, viewer: 'debtor', billType: hostType }, global: { provide: services().provide } })
-    expect(w.find('[data-testid="creator"] .my-title').text()).toBe(creator)
-    expect(w.find('[data-testid="debtor"] .debit-title').text()).toBe(debtor)
+    const w = mount(BillDetail, { props: { bill: parseBill({ ...DETAIL, bill_type: type }, hostType), viewer: 'debtor' }, global: { provide: services().provide } })
+    expect(w.find('[data-testid="creator-label"]').text()).toBe(creator)
+    expect(w.find('[data-testid="debtor-label"]').text()).toBe(debtor)
     expect(w.findAll('[data-testid="pictures"] img')).toHaveLength(pictures)
   })
 
   it('previews all the pictures from the tapped one', async () => {
     const s = services()
-    const w = mount(BillDetail, { props: { bill: DETAIL, viewer: 'debtor' }, global: { provide: s.provide } })
+    const w = mount(BillDetail, { props: { bill: parseBill(DETAIL), viewer: 'debtor' }, global: { provide: s.provide } })
     await w.findAll('[data-testid="pictures"] img')[1].trigger('click')
     expect(s.platform.previews).toEqual([{ urls: DETAIL.bill_invoice, current: 1, indicator: 'default' }])
   })
 
   it('the debtor calls the creator from the creator card; no number is written', async () => {
     const s = services()
-    const w = mount(BillDetail, { props: { bill: DETAIL, viewer: 'debtor' }, global: { provide: s.provide } })
+    const w = mount(BillDetail, { props: { bill: parseBill(DETAIL), viewer: 'debtor' }, global: { provide: s.provide } })
     expect(w.find('[data-testid="call-debtor"]').exists()).toBe(false)
     expect(w.text()).not.toContain('13800000001')
     await w.find('[data-testid="call-creator"]').trigger('click')
@@ -128,7 +129,7 @@ describe('bill detail', () => {
 
   it('the creator calls the debtor from the number or the icon in the debtor box', async () => {
     const s = services()
-    const w = mount(BillDetail, { props: { bill: DETAIL, viewer: 'creator' }, global: { provide: s.provide } })
+    const w = mount(BillDetail, { props: { bill: parseBill(DETAIL), viewer: 'creator' }, global: { provide: s.provide } })
     expect(w.find('[data-testid="call-creator"]').exists()).toBe(false)
     await w.find('[data-testid="debtor-mobile"]').trigger('click')
     await w.find('[data-testid="call-debtor"]').trigger('click')
@@ -140,16 +141,16 @@ describe('bill detail', () => {
     ['debtor', 'pages/user/my-home', { _uid: '101' }, 'pages/user/user-home', { userId: '102' }],
   ] as const)('viewed by the %s, the avatars open their home pages', async (viewer, creatorRoute, creatorQuery, debtorRoute, debtorQuery) => {
     const s = services()
-    const w = mount(BillDetail, { props: { bill: DETAIL, viewer }, global: { provide: s.provide } })
-    await w.find('[data-testid="creator"] .bill-face').trigger('click')
-    await w.find('[data-testid="debtor"] .bill-face').trigger('click')
+    const w = mount(BillDetail, { props: { bill: parseBill(DETAIL), viewer }, global: { provide: s.provide } })
+    await w.find('[data-testid="creator-face"]').trigger('click')
+    await w.find('[data-testid="debtor-face"]').trigger('click')
     expect(s.pushes).toEqual([{ route: creatorRoute, query: creatorQuery }, { route: debtorRoute, query: debtorQuery }])
   })
 
   it('opens nothing and dials nothing before the bill arrives', async () => {
     const s = services()
     const w = mount(BillDetail, { props: { bill: null, viewer: 'creator' }, global: { provide: s.provide } })
-    await w.find('[data-testid="creator"] .bill-face').trigger('click')
+    await w.find('[data-testid="creator-face"]').trigger('click')
     await w.find('[data-testid="call-debtor"]').trigger('click')
     expect(s.pushes).toEqual([])
     expect(s.platform.calls).toEqual([])

@@ -52,7 +52,7 @@ async function preview(route: Route, options: { draft?: unknown; debitUid?: stri
   return h
 }
 
-const grid = (h: Harness) => h.all('[data-testid="grid"] .bill-grid > div').map((c) => [c.children[1].textContent, c.children[0].textContent])
+const grid = (h: Harness) => h.all('[data-testid="cell"]').map((c) => [c.children[1].textContent, c.children[0].textContent])
 const notices = (h: Harness) => h.socket.sentJson.filter((f) => f.type === 'bill')
 const posts = (h: Harness) => h.service.to('bill/billpost').map((r) => sent(r))
 const sendDialogShown = (h: Harness) => {
@@ -74,14 +74,14 @@ describe('previewing an ordinary bill', () => {
       ['分期数', '不分期'], ['年利率', '12%'], ['待还金额(元)', '1009.86'],
       ['当期应还金额(元)', '1009.86'], ['当期到付余(天)', '30'], ['当期还款日期', '2024-04-05'],
     ])
-    expect(h.el().querySelector('[data-testid="writer"]')?.textContent).toContain('张三收款方')
-    expect(h.el().querySelector('[data-testid="counterpart"]')?.textContent).toContain('欠款方(买家)')
-    await h.click('[data-testid="call"]')
-    await h.click('[data-testid="mobile"]')
+    expect(h.el().querySelector('[data-testid="creator"]')?.textContent).toContain('张三收款方')
+    expect(h.el().querySelector('[data-testid="debtor"]')?.textContent).toContain('欠款方(买家)')
+    await h.click('[data-testid="call-debtor"]')
+    await h.click('[data-testid="debtor-mobile"]')
     expect(h.platform.calls).toEqual(['13800000002', '13800000002'])
     h.all('[data-testid="pictures"] img')[1].click()
     expect(h.platform.previews).toEqual([{ urls: [picture(1), picture(2)], current: 1, indicator: 'default' }])
-    await h.click('[data-testid="counterpart"] .bill-face')
+    await h.click('[data-testid="debtor-face"]')
     expect([h.route, h.top.query]).toEqual(['pages/user/my-home', { _uid: '102' }])
   })
 
@@ -198,7 +198,7 @@ describe('previewing an ordinary bill', () => {
   ])('with %s says there is nothing to send, offers no send and goes back to the form', async (_case, draft) => {
     for (const route of [PREVIEW, LOAN_PREVIEW] as const) {
       const h = await preview(route, { draft })
-      expect(grid(h).map(([, value]) => value)).toEqual(['', '', '', '', '%', '', '', '', ''])
+      expect(grid(h).map(([, value]) => value)).toEqual(['', '', '', '', '', '', '', '', ''])
       expect(h.text()).not.toMatch(/undefined|NaN/)
       expect(h.el().querySelector('[data-testid="actions"]')).toBeNull()
       expect(h.feedback.toasts).toEqual([{ title: '没有可发送的账单', icon: 'none' }])
@@ -213,8 +213,8 @@ describe('previewing an ordinary bill', () => {
 describe('previewing a loan', () => {
   it('sends the loan with the password after the question, tells nobody and goes back past both forms', async () => {
     const h = await preview(LOAN_PREVIEW)
-    expect(h.el().querySelector('[data-testid="writer"]')?.textContent).toContain('借出方')
-    expect(h.el().querySelector('[data-testid="counterpart"]')?.textContent).toContain('借款人')
+    expect(h.el().querySelector('[data-testid="creator"]')?.textContent).toContain('借出方')
+    expect(h.el().querySelector('[data-testid="debtor"]')?.textContent).toContain('借款人')
     expect(grid(h)[3]).toEqual(['分期数', '12'])
     await send(h)
     expect(paySheet(h)).not.toBeNull()

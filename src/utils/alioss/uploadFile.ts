@@ -1,4 +1,5 @@
 import { hmac } from '@noble/hashes/hmac.js'
+import { localDateParts } from '@/utils/format'
 import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
 import type { AppSettings } from '@/utils/settings'
@@ -43,10 +44,10 @@ function uniqueSuffix(millis: number, random: () => number): number {
 
 /** folder/yyyy/mmdd/<milliseconds><0..149>.ext, from the local date. */
 export function objectKey(folder: string, extension: string, now: Date = new Date(), random: () => number = Math.random): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
+  const { year, month, day } = localDateParts(now)
   const ext = extension || 'jpg'
   const millis = now.getTime()
-  return `${folder}/${now.getFullYear()}/${pad(now.getMonth() + 1)}${pad(now.getDate())}/${millis}${uniqueSuffix(millis, random)}.${ext}`
+  return `${folder}/${year}/${month}${day}/${millis}${uniqueSuffix(millis, random)}.${ext}`
 }
 
 /** The Base64 policy: expiry `hours` from now in UTC, and the size range. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { billInfoFields, billListRequest, dayLeft, partyLabels, pictureList, showsPictures, stageCount, stageLabel } from './endpoints'
+import { billInfoFields, billListRequest } from './endpoints'
+import { addressList, dayLeft, logRowTarget, partyLabels, showsPictures, stageCount, stageLabel } from './parse'
 import { creditBand } from '@/utils/account/credit'
 import { monthDayTime, twoDecimals, yuanFromFen } from '@/utils/format'
-import { logRowTarget } from './log'
 
 describe('two decimals', () => {
   it.each([
@@ -61,8 +61,8 @@ describe('labels by type and instalments', () => {
   })
 
   it('keeps only picture addresses', () => {
-    expect(pictureList({ bill_invoice: ['a.png', '', 3 as unknown as string, 'b.png'] })).toEqual(['a.png', 'b.png'])
-    expect(pictureList({ bill_invoice: 'a.png' as unknown as string[] })).toEqual([])
+    expect(addressList(['a.png', '', 3, 'b.png'])).toEqual(['a.png', 'b.png'])
+    expect(addressList('a.png')).toEqual([])
   })
 })
 

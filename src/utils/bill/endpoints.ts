@@ -1,53 +1,6 @@
 import type { BillListTag, BillRecord, NumText } from '@/types/bill'
 import type { ApiReply } from '@/types/reply'
 import { useApi, type CallOptions } from '@/utils/api'
-import { numberIs } from '@/utils/loose'
-import { asNumber, asText } from '@/utils/reply'
-
-// ---- How a bill is shown --------------------------------------------------
-
-/** The two parties' captions by the bill's type: a loan (2) has its own; any other type those of an ordinary bill. */
-export function partyLabels(type: unknown): { creator: string; debtor: string } {
-  return numberIs(type, 2) ? { creator: '借出方', debtor: '借款人' } : { creator: '收款方', debtor: '欠款方(买家)' }
-}
-
-export const isLoan = (type: unknown): boolean => numberIs(type, 2)
-
-/** Only an ordinary bill (1) shows its receipt pictures. */
-export const showsPictures = (type: unknown): boolean => numberIs(type, 1)
-
-/** The instalment figure of the detail grid: "不分期" for 0, otherwise the number as received. */
-export function stageCount(stages: unknown): string {
-  return numberIs(stages, 0) ? '不分期' : asText(stages)
-}
-
-/** The instalment label of a bill row: "不分期" for 0, otherwise "共" + number + "期". */
-export function stageLabel(stages: unknown): string {
-  if (numberIs(stages, 0)) return '不分期'
-  const text = asText(stages)
-  return text ? '共' + text + '期' : ''
-}
-
-/**
- * Days left until the current due date. Overdue (below 0) comes first, so a
- * settled bill with a negative figure still shows the overdue text; otherwise a
- * settled bill shows 0 and any other the figure as received.
- */
-export function dayLeft(bill: Pick<BillRecord, 'bill_stage_pay_now_day_left' | 'bill_status'> | null | undefined): { text: string; overdue: boolean } {
-  const value = bill?.bill_stage_pay_now_day_left
-  const n = asNumber(value, NaN)
-  if (n < 0) return { text: '逾期' + Math.abs(n) + '天', overdue: true }
-  if (numberIs(bill?.bill_status, 2)) return { text: '0', overdue: false }
-  return { text: asText(value), overdue: false }
-}
-
-/** The receipt pictures of a bill: the addresses that are texts. */
-export function pictureList(bill: BillRecord | null | undefined): string[] {
-  const list = bill?.bill_invoice
-  return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string' && u !== '') : []
-}
-
-// ---- The two read endpoints ------------------------------------------------
 
 /**
  * Who asks `bill/billinfo` about which bill; each names the fields it sends.

@@ -4,13 +4,14 @@ import { onBackPress, onLoad, onShow, onUnload, usePage } from '@/framework/page
 import { useFeedback, useNav, usePlatform, useStorage } from '@/utils/services'
 import { useSession } from '@/utils/session'
 import type { ImgDelPayload, UploadItem } from '@/utils/alioss/upload-item'
-import { BILL_TYPE, type BillParty, type BillType, type NumText } from '@/types/bill'
+import { BILL_TYPE, type BillType, type NumText } from '@/types/bill'
+import { parseParty, type PartyView } from '@/utils/bill/parse'
 import { DRAFT_KEY } from '@/types/bill-draft'
 import type { WalletBalance } from '@/types/user'
 import { evaluate } from '@/utils/arithmetic'
 import { useApi, useSingleFlight } from '@/utils/api'
 import { yuanFromFen } from '@/utils/format'
-import { asRecord, asText, isOk, msgOf } from '@/utils/reply'
+import { asRecord, isOk, msgOf } from '@/utils/reply'
 
 /** What the due-date tile shows until a date is chosen. */
 export const DATE_CAPTION = '点击选择'
@@ -78,7 +79,7 @@ export function useBillForm(config: BillFormConfig) {
   const stage_index = ref<NumText>(1)
   const stage_rate_index = ref<NumText>(0)
   const date1 = ref(DATE_CAPTION)
-  const opposite = ref<BillParty>({})
+  const opposite = ref<PartyView>(parseParty(null))
   const uid = ref<NumText>('')
   const debitUid = ref('')
   const stageShow = ref(false)
@@ -91,8 +92,8 @@ export function useBillForm(config: BillFormConfig) {
   const oosArr = computed(() => pictures.value.map((p) => p.fileurl))
 
   // The loan form's balance.
-  const dataList = ref<WalletBalance>({})
-  const balanceText = computed(() => yuanFromFen(dataList.value.funds_canuse) || '0.00')
+  const balance = ref<WalletBalance>({})
+  const balanceText = computed(() => yuanFromFen(balance.value.funds_canuse) || '0.00')
 
   /** The ordinary bill's button waits for an amount; the loan's is always enabled. */
   const submit_readonly = computed(() => config.pictures && numberVal.value === '')
@@ -103,7 +104,7 @@ export function useBillForm(config: BillFormConfig) {
     if (!user) return
     uid.value = user.uid
     void api.post('bill/getuserinfo', { uid: uid.value, debit_uid: debitUid.value }, { silent: true, read: true }).then((reply) => {
-      if (reply && isOk(reply)) opposite.value = asRecord(asRecord(reply.data).debit) as BillParty
+      if (reply && isOk(reply)) opposite.value = parseParty(asRecord(reply.data).debit)
     })
   })
 
@@ -116,8 +117,9 @@ export function useBillForm(config: BillFormConfig) {
     const reply = await api.post('wallet/balance', { uid: uid.value }, { loading: TEXTS.loadingBalance, mask: false, silent: true, read: true })
     if (!reply || mine !== balanceAsked) return
     if (isOk(reply)) {
-      dataList.value = asRecord(reply.data) as WalletBalance
-      storage.set(SURPLUS_KEY, dataList.value)
+      // Stored whole, as sent: the wallet's pages read it too.
+      balance.value = asRecord(reply.data)
+      storage.set(SURPLUS_KEY, balance.value)
     } else {
       feedback.toast({ title: msgOf(reply), icon: 'none' })
     }
@@ -170,7 +172,7 @@ export function useBillForm(config: BillFormConfig) {
   function onAllStored(stored: boolean) { allStored.value = stored === true }
 
   function goUserhome() {
-    const other = asText(opposite.value.user_uid)
+    const other = opposite.value.uid
     if (other) void nav.push('pages/user/my-home', { _uid: other })
   }
 
@@ -231,7 +233,7 @@ export function useBillForm(config: BillFormConfig) {
 
   return {
     numberVal, BsmKeyboardShow, submit_readonly, stageName, stage_index, stage_rate_index, date1, opposite, uid, debitUid,
-    stageShow, rateShow, dateShow, pictures, oosArr, allStored, dataList, balanceText, busy,
+    stageShow, rateShow, dateShow, pictures, oosArr, allStored, balance, balanceText, busy,
     showKeyboard, keyboardInput, keyboardDelete, keyboardDone, switchChange, chooseStage, chooseRate, changeDate1,
     openPanel, closePanel, stageMarked, rateMarked, upOosData, delImgInfo, onAllStored, goUserhome, openpage,
   }

@@ -1,9 +1,10 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { onLoad } from '@/framework/page-context'
 import { TOAST_DURATION } from '@/framework/feedback'
 import { useFeedback, useNav, useSettings, useStorage } from '@/utils/services'
 import { useSession } from '@/utils/session'
 import type { BillParty, BillType, NumText } from '@/types/bill'
+import { parseDraft, parseParty } from '@/utils/bill/parse'
 import { DRAFT_KEY, type BillDraft } from '@/types/bill-draft'
 import { useApi } from '@/utils/api'
 import { numberIs } from '@/utils/loose'
@@ -27,9 +28,15 @@ export function useBillPreview(type: BillType) {
   const nav = useNav()
   const leaveAfter = useLeaveAfter()
 
+  /** The draft as stored: the final post sends its figures as they are. */
   const draft = ref<BillDraft>({})
   const user = ref<BillParty>({})
   const debit = ref<BillParty>({})
+  const view = computed(() => parseDraft(draft.value))
+  const writer = computed(() => parseParty(user.value))
+  /** The writer's own home page takes the writer part's `bill_uid`. */
+  const writerHome = computed(() => asText(asRecord(user.value).bill_uid))
+  const counterpart = computed(() => parseParty(debit.value))
   const uid = ref<NumText>('')
   const debitUid = ref('')
   /** The action bar; a bill to the customer-service account cannot be sent. */
@@ -37,7 +44,7 @@ export function useBillPreview(type: BillType) {
 
   onLoad((query) => {
     draft.value = asRecord(storage.get(DRAFT_KEY)) as BillDraft
-    if (Object.keys(draft.value).length === 0) {
+    if (!view.value.present) {
       // Nothing to send: no action bar, a word, and back to the form.
       isDisab.value = false
       feedback.toast({ title: NO_DRAFT_TEXT, icon: 'none' })
@@ -72,10 +79,9 @@ export function useBillPreview(type: BillType) {
 
   /** The pictures as object keys: each address without the bucket's address, so that a "/" leads. */
   function invoiceKeys(): string {
-    const list = draft.value.invoice
     const cut = settings.uploadImageUrl.length - 1
-    return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string' && u !== '').map((u) => u.slice(cut)).join(',') : ''
+    return view.value.pictures.map((u) => u.slice(cut)).join(',')
   }
 
-  return { draft, user, debit, uid, debitUid, isDisab, postFields, invoiceKeys }
+  return { draft: view, writer, writerHome, counterpart, uid, debitUid, isDisab, postFields, invoiceKeys }
 }
