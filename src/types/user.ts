@@ -11,9 +11,15 @@ export interface UserAllInfo {
 
 /** The identity record behind the real-name gate (`user/getIdcard`). */
 export interface IdcardRecord {
-  /** 1: verified; any other value: not verified. */
+  /** `IDCARD_STATUS.verified`: verified; any other value: not verified. */
   idcard_status?: NumText
 }
+
+/** `idcard_status` of an identity record. */
+export const IDCARD_STATUS = { verified: 1 } as const
+
+/** `sns_type` of `user/snslogin`: which outside account signs in. */
+export const SNS_TYPE = { wechat: 1 } as const
 
 /** The user's wallet (`wallet/balance`), whole numbers of fen. */
 export interface WalletBalance {

@@ -1,11 +1,8 @@
 import type { ApiReply } from '@/types/reply'
-import type { IdcardRecord } from '@/types/user'
+import { IDCARD_STATUS, type IdcardRecord } from '@/types/user'
 import { useApi, type CallOptions } from '@/utils/api'
 import { numberIs } from '@/utils/loose'
 import { asRecord, isOk, msgOf } from '@/utils/reply'
-
-/** Whether the identity record of `user/getIdcard` is verified (`idcard_status` 1). */
-export const IDCARD_VERIFIED = 1
 
 /**
  * What `user/getIdcard` says of a user: a verified record, a record not
@@ -19,7 +16,7 @@ export type IdentityAnswer =
 export function identityOf(reply: ApiReply): IdentityAnswer {
   if (!isOk(reply)) return { kind: 'none', msg: msgOf(reply) }
   const record = asRecord(reply.data) as IdcardRecord
-  return numberIs(record.idcard_status, IDCARD_VERIFIED) ? { kind: 'verified' } : { kind: 'unverified' }
+  return numberIs(record.idcard_status, IDCARD_STATUS.verified) ? { kind: 'verified' } : { kind: 'unverified' }
 }
 
 /** The one question behind every real-name gate; null when no answer came (or the page closed). */
