@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_USER, mountPage, type MountOptions } from '../../test/harness'
 import { bindings } from '../../test/account-kit'
 import { ACCOUNT_KEYS } from '@/utils/session'
+import { newPayPassword, pendingTopUp } from '@/utils/wallet/handoff'
 
 const LI = { uid: 102, nickname: '李四', avatar: 'http://bucket.test/oss/avatar/102.png', mobile: '13800000002', level: 3 }
 
@@ -38,8 +39,11 @@ describe('session', () => {
     const account = Object.fromEntries(ACCOUNT_KEYS.map((key) => [key, { of: key }]))
     const device = { launchFlag: true, lonLat: { lon: 121.47, lat: 31.23 } }
     const h = await openApp({ storage: { ...account, ...device } })
+    newPayPassword.put('654321')
+    pendingTopUp.put({ request: { uid: 101, card_id: 1, fee: '100' }, order: { fee: '100.00', serial: 'R1' }, paycode: '123456' })
     h.session.signOut()
     expect(Object.fromEntries([...h.storage.data.keys()].map((k) => [k, h.storage.get(k)]))).toEqual(device)
+    expect([newPayPassword.peek(), pendingTopUp.peek()]).toEqual([null, null])
     expect(h.session.user.value).toBeNull()
     expect(h.services.app.sendBillNotice(102, 'x', 'bill/bill')).toMatchObject({ fromid: 0, avatar: '' })
   })

@@ -1,5 +1,6 @@
 import { computed, customRef } from 'vue'
 import type { KeyValueStorage } from '@/framework/storage'
+import { clearHandoffs } from '@/utils/wallet/handoff'
 import { ACCOUNT_KEYS, USER_KEY, asSessionUser, type Session, type SessionUser } from '@/utils/session'
 
 /**
@@ -46,6 +47,7 @@ export function createSession(storage: KeyValueStorage, onChange: (user: Session
     },
     signOut() {
       for (const key of ACCOUNT_KEYS) storage.remove(key)
+      clearHandoffs()
       become(null)
     },
   }

@@ -24,6 +24,10 @@ export const ACCOUNT_KEYS: readonly string[] = [
   'surplus',
   /** a WeChat profile waiting to be bound */
   'wxData',
+  /** the account's mobile, where the code pages send their SMS */
+  'userMobile',
+  /** the verified name, the holder of a card being bound */
+  'SMname',
 ]
 
 /**
@@ -38,7 +42,7 @@ export interface Session {
   readonly signedIn: ComputedRef<boolean>
   /** Stores exactly `record` (an object; anything else stores {}), replacing the user. */
   signIn(record: unknown): void
-  /** Removes every key of `ACCOUNT_KEYS`. */
+  /** Removes every key of `ACCOUNT_KEYS` and forgets what pages handed each other in memory. */
   signOut(): void
 }
 
