@@ -1,8 +1,10 @@
 import type { PageTable } from '@/framework/types'
 import { notBuiltYet } from './shared'
 
-/** Not built yet: the account, wallet and home pages the built screens open. */
+/** The account, wallet and home pages; those not built yet are placeholders the built screens already open. */
 export const USER_PAGES = {
+  'pages/user/help': { load: () => import('@/pages/user/help.vue'), config: { title: '帮助' } },
+  'pages/user/help-detail': { load: () => import('@/pages/user/help-detail.vue'), config: { title: '帮助详情' } },
   'pages/user/rz-user': { load: notBuiltYet, config: { title: '实名认证' } },
   'pages/user/pay/my-purse': { load: notBuiltYet, config: { title: '我的钱包' } },
   'pages/user/pay/list-pay-1': { load: notBuiltYet, config: { title: '资金流水' } },
