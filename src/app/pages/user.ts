@@ -3,6 +3,8 @@ import { notBuiltYet } from './shared'
 
 /** The account, wallet and home pages; those not built yet are placeholders the built screens already open. */
 export const USER_PAGES = {
+  'pages/user/setting': { load: () => import('@/pages/user/setting.vue'), config: { title: '设置' } },
+  'pages/user/zhuxiao-code': { load: () => import('@/pages/user/zhuxiao-code.vue'), config: { title: '' } },
   'pages/user/help': { load: () => import('@/pages/user/help.vue'), config: { title: '帮助' } },
   'pages/user/help-detail': { load: () => import('@/pages/user/help-detail.vue'), config: { title: '帮助详情' } },
   'pages/user/rz-user': { load: notBuiltYet, config: { title: '实名认证' } },
