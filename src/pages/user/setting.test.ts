@@ -195,6 +195,17 @@ describe('closing the account', () => {
     expect(h.nav.stack.map((p) => p.route)).not.toContain(SETTING)
   })
 
+  it('a closing answered after the user went back still signs out', async () => {
+    const h = await openCode({ service: (s) => s.hold('user/cancel') })
+    await typeCode(h, '123456')
+    await h.userBack()
+    expect(h.route).toBe(SETTING)
+    h.service.held[0].release({ reply: { status: 1, msg: '账号已注销' } })
+    await h.settle()
+    expect(stored(h)).toEqual(DEVICE)
+    expect(h.feedback.toasts.map((t) => t.title)).not.toContain('成功注销')
+  })
+
   it('a refusal asks whether to leave; a code refused is not sent again, another one is', async () => {
     const h = await openCode({ service: (s) => s.reply('user/cancel', { status: 0, msg: '验证码错误' }) })
     await typeCode(h, '000000')
