@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { control, openApp, topPage } from './support'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { ZHANG, billFormFor李四, control, openApp, topPage, typeAmount, typePaycode } from './support'
 
-const ZHANG = { uid: 101, nickname: '张三', avatar: '', mobile: '13800000001' }
 const LI = { uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' }
 const RECEIPT = { name: 'receipt.png', mimeType: 'image/png', buffer: readFileSync('public/static/640.png') }
 
@@ -16,23 +15,6 @@ async function signedIn(page: Page, request: APIRequestContext, user: typeof ZHA
   await expect.poll(() => bound(request)).toContain(String(user.uid))
 }
 
-/** From the bills tab's "新建账单" through the friend picker to 李四's bill form. */
-async function billFormFor李四(page: Page): Promise<Locator> {
-  await topPage(page).getByText('新建账单').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/msg/address-list')
-  await topPage(page).getByText('李四').click()
-  const form = topPage(page)
-  await expect(form).toHaveAttribute('data-route', 'pages/bill/bill-new')
-  await expect(form.getByTestId('opposite')).toHaveText('李四')
-  return form
-}
-
-async function typeAmount(form: Locator, keys: string) {
-  await form.getByTestId('amount').click()
-  for (const key of keys) await form.locator(`[data-key="${key}"]`).click()
-  await form.locator('[data-key="done"]').click()
-}
-
 /** "发送账单" and the "确定" of its question. */
 async function sendFromPreview(page: Page, route: string) {
   const preview = topPage(page)
@@ -40,14 +22,6 @@ async function sendFromPreview(page: Page, route: string) {
   await preview.getByRole('button', { name: '发送账单' }).click()
   await expect(preview.getByTestId('send-dialog')).toContainText('是否确定发送账单？')
   await preview.getByTestId('send-dialog').getByRole('button', { name: '确定' }).click()
-}
-
-/** Types the payment password on the open sheet with a finger, as its keys listen to touches. */
-async function typePaycode(page: Page, digits: string) {
-  const sheet = topPage(page).getByTestId('pay-sheet')
-  await expect(sheet).toBeVisible()
-  await expect(sheet).toContainText('请输入交易密码')
-  for (const digit of digits) await sheet.locator('.van-key__wrapper', { hasText: new RegExp(`^${digit}$`) }).tap()
 }
 
 test('a bill written by one user is signed by the other with the payment password, and both are told', async ({ browser, request }) => {
@@ -142,4 +116,42 @@ test('a loan from the wallet goes out with the payment password and leaves the l
   expect(await balance()).toBe(1234500 - 200000)
   expect(page.url()).not.toContain('123456')
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('123456')
+})
+
+test('a loan whose reply is lost is not sent twice: the lender is told where to look and finds it there', async ({ page, request }) => {
+  const balance = async () => ((await control(request, 'state')) as { areas: { wallet?: Record<string, { funds_canuse: number }> } }).areas.wallet?.['101']?.funds_canuse
+  const posted = async () => ((await control(request, 'requests')) as { requests: { path: string; fields: Record<string, unknown> }[] }).requests
+  await openApp(page, { launchFlag: true, userInfo: ZHANG }, '#/pages/bill/bill')
+  await billFormFor李四(page)
+  await topPage(page).locator('.bsm-navbar__button', { hasText: '余额借出' }).click()
+  const loan = topPage(page)
+  await expect(loan.getByTestId('balance')).toHaveText('12345.00')
+  await typeAmount(loan, '2000')
+  await loan.getByTestId('stage-switch').click()
+  await loan.getByTestId('stage-tile').click()
+  await page.locator('[data-testid="stage-panel"] .bill-form__option', { hasText: /^3 期$/ }).click()
+  await loan.getByText('生成账单').click()
+
+  // The service takes the loan, and its answer never arrives.
+  await sendFromPreview(page, 'pages/bill/bill-preview-jie')
+  await control(request, 'drop-reply', { path: 'bill/billpost' })
+  await typePaycode(page, '123456')
+  const told = page.locator('.van-dialog')
+  await expect(told).toContainText('结果未知')
+  await expect(told).toContainText('请到账单首页或钱包查看后再操作')
+  await expect(page.getByText('网络异常，请稍后重试')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/e2e-artifacts/loan-outcome-unknown.png', animations: 'disabled' })
+  expect(await balance()).toBe(1234500 - 200000)
+
+  // The preview reads the balance again before it offers the password sheet again.
+  await told.getByRole('button', { name: '确定' }).click()
+  await expect.poll(async () => (await posted()).map((r) => r.path).slice(-1)[0]).toBe('wallet/balance')
+
+  // Where the message points: the loan form's wallet balance shows the loan already went out.
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/bill/borrow-money')
+  await expect(topPage(page).getByTestId('balance')).toHaveText('10345.00')
+  const finals = (await posted()).filter((r) => r.path === 'bill/billpost' && r.fields.tmp === undefined)
+  expect(finals).toHaveLength(1)
+  expect(await balance()).toBe(1234500 - 200000)
 })

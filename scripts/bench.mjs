@@ -15,7 +15,7 @@ const env = {
   ...process.env,
   BRISMA_urlApi: `http://127.0.0.1:${PORT}/`,
   BRISMA_socketUrl: `ws://127.0.0.1:${PORT + 2}`,
-  BRISMA_uploadImageUrl: `http://127.0.0.1:${PORT}/oss/`,
+  BRISMA_uploadImageUrl: `http://127.0.0.1:${PORT + 4}/oss/`,
 }
 const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
 

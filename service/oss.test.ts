@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { handleObjectStore } from './oss.ts'
+import { startObjectStore } from './oss.ts'
 import { createState, type State } from './state.ts'
 import { uploadForm } from '../src/utils/alioss/uploadFile.ts'
 import type { AppSettings } from '../src/app/settings.ts'
@@ -11,18 +9,14 @@ const KEY_ID = 'StandInKeyId0001'
 const SECRET = 'StandInSecretForLocalUseOnly01'
 
 let state: State
-let server: Server
+let store: Awaited<ReturnType<typeof startObjectStore>>
 let base = ''
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://oss.test')
-    void handleObjectStore(req, res, url, { state: () => state, keyId: KEY_ID, secret: SECRET })
-  })
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/oss/`
+  store = await startObjectStore(0, '127.0.0.1', { state: () => state, keyId: KEY_ID, secret: SECRET })
+  base = `http://127.0.0.1:${store.port}/oss/`
 })
-afterAll(() => new Promise<void>((done) => server.close(() => done())))
+afterAll(() => store.close())
 beforeEach(() => { state = createState() })
 
 const settings = (over: Partial<AppSettings> = {}) =>
@@ -30,10 +24,10 @@ const settings = (over: Partial<AppSettings> = {}) =>
 
 const PICTURE = Buffer.from('\x89PNG\r\n\x1a\n a small picture')
 
-async function post(fields: Record<string, string>, file: Buffer | null = PICTURE) {
+async function post(fields: Record<string, string>, file: Buffer | null = PICTURE, type = 'image/png') {
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
-  if (file) form.append('file', new Blob([new Uint8Array(file)], { type: 'image/png' }), 'picture.png')
+  if (file) form.append('file', new Blob([new Uint8Array(file)], { type }), 'picture')
   return fetch(base, { method: 'POST', body: form })
 }
 
@@ -45,7 +39,25 @@ describe('the object store', () => {
     const back = await fetch(base + key)
     expect(back.status).toBe(200)
     expect(back.headers.get('content-type')).toBe('image/png')
+    expect(back.headers.get('content-disposition')).toBeNull()
     expect(Buffer.from(await back.arrayBuffer())).toEqual(PICTURE)
+  })
+
+  it.each([
+    ['a JPEG picture', 'bill', 'jpg', 'image/jpeg', 'image/jpeg'],
+    ['a voice message', 'chat/voice', 'mp3', 'audio/mpeg', 'audio/mpeg'],
+    ['a video', 'chat/video', 'mp4', 'video/mp4', 'video/mp4'],
+    ['an HTML page', 'avatar', 'png', 'text/html', null],
+    ['an SVG picture, which can hold script', 'avatar', 'svg', 'image/svg+xml', null],
+    ['a script', 'chat/image', 'jpg', 'text/javascript', null],
+    ['a file of no declared type named .html', 'avatar', 'html', '', null],
+  ])('serves %s as %s', async (_case, folder, ext, declared, shown) => {
+    const { key, fields } = uploadForm(settings(), folder, ext)
+    expect((await post(fields, Buffer.from('<script>parent.ran = true</script>'), declared)).status).toBe(200)
+    const back = await fetch(base + key)
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(back.headers.get('content-type')).toBe(shown ?? 'application/octet-stream')
+    expect(back.headers.get('content-disposition')).toBe(shown ? null : 'attachment')
   })
 
   it.each([
@@ -83,5 +95,6 @@ describe('the object store', () => {
     const { success_action_status: _s, ...rest } = fields
     expect((await post(rest)).status).toBe(204)
     expect((await fetch(base + 'avatar/nothing.png')).status).toBe(404)
+    expect((await fetch(base.replace('/oss/', '/other/') + 'avatar/nothing.png')).status).toBe(404)
   })
 })

@@ -1,5 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto'
-import type { IncomingMessage, ServerResponse } from 'node:http'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { extname } from 'node:path'
 import type { State } from './state.ts'
 
@@ -9,6 +9,8 @@ export interface ObjectStoreOptions {
   secret: string
   /** The clock the policy's expiry is checked against. */
   now?: () => number
+  /** The path of the bucket's address, with its closing "/" (default "/oss/"). */
+  path?: string
 }
 
 /** More than any policy of the app allows; a larger body is refused before it is read whole. */
@@ -19,7 +21,25 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg', '.mp4': 'video/mp4',
 }
 
-const CORS = { 'access-control-allow-origin': '*' }
+/**
+ * Types a browser shows without running anything. Only these are served as
+ * themselves; anything else (HTML, SVG, script) goes out as a download.
+ */
+const SHOWN_AS_THEMSELVES = new Set([
+  'image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp',
+  'audio/mpeg', 'audio/mp4', 'audio/aac', 'audio/wav', 'audio/ogg', 'audio/amr',
+  'video/mp4', 'video/webm', 'video/quicktime',
+])
+
+const CORS = { 'access-control-allow-origin': '*', 'x-content-type-options': 'nosniff' }
+
+/** The headers an object is served with: its own type when it is a picture, a sound or a video. */
+export function objectHeaders(declared: string): Record<string, string> {
+  const type = declared.split(';')[0].trim().toLowerCase()
+  return SHOWN_AS_THEMSELVES.has(type)
+    ? { 'content-type': type }
+    : { 'content-type': 'application/octet-stream', 'content-disposition': 'attachment' }
+}
 
 function answer(res: ServerResponse, status: number, code = '', message = '') {
   if (!code) {
@@ -125,7 +145,9 @@ async function formUpload(req: IncomingMessage, res: ServerResponse, options: Ob
 
 /** The object store: takes form uploads at its root and serves what it stored under its key. */
 export async function handleObjectStore(req: IncomingMessage, res: ServerResponse, url: URL, options: ObjectStoreOptions): Promise<void> {
-  const key = decodeURIComponent(url.pathname.replace(/^\/oss\/?/, ''))
+  const base = options.path ?? '/oss/'
+  if (!url.pathname.startsWith(base)) return answer(res, 404, 'NoSuchBucket', 'The specified bucket does not exist.')
+  const key = decodeURIComponent(url.pathname.slice(base.length))
   if (req.method === 'POST' && key === '') {
     try {
       await formUpload(req, res, options)
@@ -137,6 +159,34 @@ export async function handleObjectStore(req: IncomingMessage, res: ServerRespons
   }
   const object = req.method === 'GET' || req.method === 'HEAD' ? options.state().objects.get(key) : undefined
   if (!object) return answer(res, 404, 'NoSuchKey', 'The specified key does not exist.')
-  res.writeHead(200, { ...CORS, 'content-type': object.type, 'content-length': object.body.length })
+  res.writeHead(200, { ...CORS, ...objectHeaders(object.type), 'content-length': object.body.length })
   res.end(req.method === 'HEAD' ? undefined : object.body)
+}
+
+/**
+ * The store on a port of its own: a real bucket is another origin than the
+ * app, so nothing stored in it can act as the app.
+ */
+export async function startObjectStore(port: number, host: string, options: ObjectStoreOptions) {
+  const server = createServer((req, res) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...CORS, 'access-control-allow-methods': 'GET, HEAD, POST', 'access-control-allow-headers': 'content-type' })
+      res.end()
+      return
+    }
+    handleObjectStore(req, res, new URL(req.url ?? '/', 'http://bucket'), options).catch((error) => {
+      console.error('[stand-in] object store', error)
+      if (!res.headersSent) answer(res, 500, 'InternalError', 'We encountered an internal error.')
+      else res.destroy()
+    })
+  })
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail)
+    server.listen(port, host, done)
+  })
+  const address = server.address()
+  return {
+    port: typeof address === 'object' && address ? address.port : port,
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  }
 }

@@ -5,7 +5,7 @@ import { createState, type State } from './state.ts'
 import { ROUTES } from './routes/index.ts'
 import { startPush } from './push.ts'
 import { tokenValid } from './token.ts'
-import { handleObjectStore } from './oss.ts'
+import { startObjectStore } from './oss.ts'
 import type { Fields, Reply } from './router.ts'
 
 export interface StandInOptions {
@@ -13,6 +13,9 @@ export interface StandInOptions {
   pushPort: number
   host?: string
   tokenText: string
+  /** The object store's own port and the path of the bucket's address (its own origin, as a real bucket's). */
+  ossPort: number
+  ossPath?: string
   /** The storage secret and key id the object store checks policies with. */
   ossKeyId: string
   ossSecret: string
@@ -53,7 +56,19 @@ export async function startStandIn(options: StandInOptions) {
   const host = options.host ?? '127.0.0.1'
   let state: State = createState()
   const push = startPush(options.pushPort, host)
+  const store = await startObjectStore(options.ossPort, host, {
+    state: () => state, keyId: options.ossKeyId, secret: options.ossSecret, path: options.ossPath,
+  })
   const requests: { path: string; fields: Fields }[] = []
+  /** Endpoints whose next reply is lost on the way back, after the work is done. */
+  const dropReply = new Set<string>()
+  // Endpoints whose replies wait for the browser test to release them.
+  const held = new Set<string>()
+  const waiting: (() => void)[] = []
+  const releaseAll = () => {
+    held.clear()
+    for (const go of waiting.splice(0)) go()
+  }
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
     const path = url.pathname.slice('/diseapi/'.length)
@@ -68,6 +83,7 @@ export async function startStandIn(options: StandInOptions) {
       }
     }
     requests.push({ path, fields })
+    if (held.has(path)) await new Promise<void>((go) => waiting.push(go))
     const handler = Object.hasOwn(ROUTES, path) ? ROUTES[path] : undefined
     if (!handler) return send(res, 404, JSON.stringify({ status: 0, msg: `no endpoint ${path}` }))
     if (!tokenValid(options.tokenText, fields.token)) return send(res, 200, JSON.stringify({ status: 0, msg: '请求令牌无效' }))
@@ -78,6 +94,15 @@ export async function startStandIn(options: StandInOptions) {
       console.error(`[stand-in] ${path} failed`, error)
       return send(res, 500, JSON.stringify({ status: 0, msg: 'server error' }))
     }
+    if (dropReply.delete(path)) {
+      // Cut off inside the body, once its start is out, and closed gently so that
+      // it arrives: on a connection closed before any answer the browser sends
+      // the request again by itself.
+      const body = JSON.stringify(reply)
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body), 'access-control-allow-origin': '*' })
+      res.write(body.slice(0, 1), () => res.socket?.end())
+      return
+    }
     send(res, 200, JSON.stringify(reply))
   }
 
@@ -87,9 +112,20 @@ export async function startStandIn(options: StandInOptions) {
     const body = req.method === 'POST' ? JSON.parse((await readBody(req)).toString('utf8') || '{}') : {}
     switch (action) {
       case 'reset':
+        releaseAll()
         state = createState()
         push.reset()
         requests.length = 0
+        dropReply.clear()
+        return send(res, 200, JSON.stringify({ ok: true }))
+      case 'drop-reply':
+        dropReply.add(String(body.path))
+        return send(res, 200, JSON.stringify({ ok: true }))
+      case 'hold':
+        held.add(String(body.path))
+        return send(res, 200, JSON.stringify({ ok: true }))
+      case 'release':
+        releaseAll()
         return send(res, 200, JSON.stringify({ ok: true }))
       case 'sgpage':
         state.singlePages[Number(body.id)] = String(body.html ?? '')
@@ -133,7 +169,6 @@ export async function startStandIn(options: StandInOptions) {
     const url = new URL(req.url ?? '/', 'http://stand-in')
     if (req.method === 'OPTIONS') return send(res, 204, '')
     const route = url.pathname.startsWith('/diseapi/') ? api(req, res, url)
-      : url.pathname.startsWith('/oss/') ? handleObjectStore(req, res, url, { state: () => state, keyId: options.ossKeyId, secret: options.ossSecret })
       : url.pathname.startsWith('/__control/') ? control(req, res, url)
       : staticFile(res, url)
     route.catch((error) => {
@@ -145,11 +180,14 @@ export async function startStandIn(options: StandInOptions) {
 
   return {
     get state() { return state },
+    release: releaseAll,
     push,
     requests,
     url: `http://${host}:${options.port}/`,
     close: async () => {
+      releaseAll()
       await push.close()
+      await store.close()
       await new Promise<void>((done) => server.close(() => done()))
     },
   }

@@ -39,10 +39,13 @@ describe('stand-in: sending a bill', () => {
     ['an empty draft', { fee: '', repayment_date: '', stage_num: '', stage_rate: '', invoice: '' }, '开单金额有误'],
     ['pictures it never stored', { invoice: '/bill/2024/0305/9.jpg' }, '账单图片不存在,请重新上传'],
     ['oneself as debtor', { debit_uid: 101 }, '不能给自己开单'],
+    ['a debtor whose identity is not verified, as a typed address allows', { debit_uid: 103 }, '对方还未实名认证,不能开单'],
   ])('refuses %s and creates nothing', async (_name, fields, msg) => {
     const { call, waiting } = standIn()
+    const waitingFor103 = (await waiting(103, 'wait_me_sign')).length
     expect(await call('bill/billpost', { ...ORDINARY, ...fields })).toEqual({ status: 0, msg })
     expect(await waiting(102, 'wait_me_sign')).toHaveLength(0)
+    expect(await waiting(103, 'wait_me_sign')).toHaveLength(waitingFor103)
   })
 
   it('takes a loan out of the lender\'s wallet only with the right password and enough money', async () => {

@@ -64,6 +64,8 @@ describe('stand-in: writing bills', () => {
     ['no writer', { uid: '' }, '请先登录'],
     ['no counterpart', { debit_uid: 999 }, '对方用户不存在'],
     ['a bill to oneself', { debit_uid: 101 }, '不能给自己开单'],
+    ['a debtor whose identity is not verified', { debit_uid: 103 }, '对方还未实名认证,不能开单'],
+    ['a loan to a debtor without an identity record', { debit_uid: 105, type: 2 }, '对方还未实名认证,不能开单'],
     ['an amount that is no number', { fee: 'NaN' }, '开单金额有误'],
     ['an amount below 50', { fee: '49.99' }, '开单金额不能小于50'],
     ['an ordinary bill above a million', { fee: '1000000.01' }, '开单金额不能大于100万'],

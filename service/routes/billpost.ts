@@ -31,6 +31,8 @@ export function billDraft(state: State, fields: Fields, now = new Date()): Reply
   const debtor = findUser(state, text(fields, 'debit_uid'))
   if (!debtor) return fail('对方用户不存在')
   if (debtor.uid === writer.uid) return fail('不能给自己开单')
+  // The real-name gate is the service's: an address typed by hand skips the app's own checks.
+  if (debtor.idcard_status !== 1) return fail('对方还未实名认证,不能开单')
   const type = num(fields, 'type')
   if (type !== 1 && type !== 2) return fail('账单类型有误')
 

@@ -146,12 +146,22 @@ describe('bill detail', () => {
     expect(s.pushes).toEqual([{ route: creatorRoute, query: creatorQuery }, { route: debtorRoute, query: debtorQuery }])
   })
 
-  it('opens nothing and dials nothing before the bill arrives', async () => {
+  it('opens nothing and offers no call before the bill arrives', async () => {
     const s = services()
     const w = mount(BillDetail, { props: { bill: null, viewer: 'creator' }, global: { provide: s.provide } })
     await w.find('[data-testid="creator"] .bill-face').trigger('click')
-    await w.find('[data-testid="call-debtor"]').trigger('click')
+    expect(w.find('[data-testid="call-debtor"]').exists()).toBe(false)
+    await w.find('[data-testid="debtor-mobile"]').trigger('click')
     expect(s.pushes).toEqual([])
     expect(s.platform.calls).toEqual([])
+  })
+
+  it.each([
+    ['creator', 'debit', 'call-debtor'],
+    ['debtor', 'user', 'call-creator'],
+  ] as const)('offers the %s no call to a number without digits', (viewer, party, icon) => {
+    const bill = { ...DETAIL, [party]: { ...DETAIL[party] as object, user_mobile: '#*#' } }
+    const w = mount(BillDetail, { props: { bill, viewer }, global: { provide: services().provide } })
+    expect(w.find(`[data-testid="${icon}"]`).exists()).toBe(false)
   })
 })

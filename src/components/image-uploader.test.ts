@@ -55,7 +55,7 @@ describe('image-uploader', () => {
     const [first, second] = u.platform.uploads
     expect(first.url).toBe(BASE)
     expect(first.filePath).toBe('blob:test/a')
-    expect(first.fields.key).toMatch(new RegExp(`^bill/2024/0305/${Date.now()}\\d{1,3}\\.jpg$`))
+    expect(first.fields.key).toMatch(new RegExp(`^bill/2024/0305/${Date.now()}\\d{10,12}\\.jpg$`))
     expect(second.fields.key).not.toBe(first.fields.key)
     expect(first.fields.OSSAccessKeyId).toBe(TEST_SETTINGS.OSSAccessKeyId)
     expect(first.fields.success_action_status).toBe('200')

@@ -3,6 +3,7 @@ import { PAGE_KEY } from '@/framework/page-context'
 import { useFeedback, useHttp } from '@/framework/services'
 import type { ApiReply } from '@/types/reply'
 import { envelope } from './reply'
+import { mayHaveReached } from './request'
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
 
@@ -13,6 +14,11 @@ export interface CallOptions {
   mask?: boolean
   /** No toast on a transport failure (background loads); a function is asked when the failure comes. */
   silent?: boolean | (() => boolean)
+  /**
+   * For a write whose outcome must be known: called in place of the toast when
+   * the request may have reached the service but no reply came back.
+   */
+  lost?: () => void
 }
 
 /**
@@ -20,23 +26,38 @@ export interface CallOptions {
  * ends, whether the service answered or not; a transport failure is told with
  * a toast unless the call is silent. A reply for a page that has closed is
  * dropped: the call then resolves null, as it does on a transport failure.
+ * The loading indicator of a call ends with its page, so it never covers the
+ * page the user went back to.
  */
 export function useApi() {
   const http = useHttp()
   const feedback = useFeedback()
   const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  // Calls whose indicator shows; the page's unload hides it once for all of them.
+  const showing = new Set<object>()
+  if (page) {
+    page.hooks.unload.push(() => {
+      if (showing.size === 0) return
+      showing.clear()
+      feedback.hideLoading()
+    })
+  }
 
   async function call<T>(send: () => Promise<{ data: ApiReply<T> | undefined }>, options: CallOptions): Promise<ApiReply<T> | null> {
-    const loading = options.loading !== undefined
-    if (loading) feedback.showLoading({ title: options.loading, mask: options.mask ?? true })
+    const token = {}
+    if (options.loading !== undefined) {
+      feedback.showLoading({ title: options.loading, mask: options.mask ?? true })
+      showing.add(token)
+    }
     let reply: ApiReply<T> | null = null
     try {
       reply = envelope(await send() as never) as ApiReply<T>
-    } catch {
+    } catch (failure) {
       const silent = typeof options.silent === 'function' ? options.silent() : options.silent
-      if (!silent && (page?.alive ?? true)) feedback.toast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
+      if (options.lost && mayHaveReached(failure)) options.lost()
+      else if (!silent && (page?.alive ?? true)) feedback.toast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
     } finally {
-      if (loading) feedback.hideLoading()
+      if (showing.delete(token)) feedback.hideLoading()
     }
     if (page && !page.alive) return null
     return reply

@@ -30,22 +30,101 @@ export interface PayFlowOptions {
   done: (reply: ApiReply) => void | Promise<unknown>
   /** After a refusal; by default a dialog "提示" with the reply's message and a confirm button only. */
   refused?: (reply: ApiReply) => void | Promise<unknown>
+  /** Reads again what the write changes, once its reply was lost (see `useMoneyWrite`). */
+  reread: () => Promise<boolean>
+}
+
+/** What the user is told when the reply of a money write was lost: not "try again", but where to look. */
+export const OUTCOME_UNKNOWN: DialogOptions = { title: '结果未知', content: '请到账单首页或钱包查看后再操作', showCancel: false }
+
+export interface MoneyWriteOptions {
+  /** The caption of the loading indicator, which blocks the screen while the write runs. */
+  loading: string
+  /**
+   * Reads again what the write changes (the bill log, the balance, the bill);
+   * resolves true once the service answered. Until it has, the write stays closed.
+   */
+  reread: () => Promise<boolean>
+}
+
+/**
+ * A write that moves money or creates a bill, sent at most once at a time.
+ * When its request may have reached the service and no reply came back, the
+ * outcome is not known: the user is told so and where to look (never "try
+ * again"), and the write opens again only after the page has read the current
+ * state again, so that a second tap cannot pay twice unseen.
+ */
+export function useMoneyWrite(options: MoneyWriteOptions) {
+  const api = useApi()
+  const feedback = useFeedback()
+  const page = usePage()
+  /** A reply was lost and the state has not been read since. */
+  const unsettled = ref(false)
+  const checking = ref(false)
+
+  async function tell(): Promise<void> {
+    await feedback.dialog(OUTCOME_UNKNOWN)
+  }
+
+  async function reread(): Promise<boolean> {
+    if (!page.isAlive()) return false
+    checking.value = true
+    try {
+      if (await options.reread()) unsettled.value = false
+    } catch {
+      // Still unknown: the next tap reads again.
+    } finally {
+      checking.value = false
+    }
+    return !unsettled.value
+  }
+
+  const flight = useSingleFlight(async (path: string, fields: Record<string, unknown>): Promise<ApiReply | null> => {
+    let lost = false
+    const reply = await api.post(path, fields, { loading: options.loading, mask: true, lost: () => { lost = true } })
+    if (!lost) return reply
+    unsettled.value = true
+    await tell()
+    await reread()
+    return null
+  })
+
+  /**
+   * Before a new attempt: true when the write is open. While an outcome is still
+   * unknown the state is read again and the attempt ends here, whatever it read;
+   * if it still cannot be read the user is told again.
+   */
+  async function ready(): Promise<boolean> {
+    if (flight.busy.value || checking.value) return false
+    if (!unsettled.value) return true
+    if (!(await reread())) await tell()
+    return false
+  }
+
+  /** Sends the write; null when no reply is to be handled (lost, failed, or already under way). */
+  async function send(path: string, fields: Record<string, unknown>): Promise<ApiReply | null> {
+    if (!(await ready())) return null
+    return (await flight.run(path, fields)) ?? null
+  }
+
+  return { send, ready, busy: flight.busy }
 }
 
 /**
  * The one road of every write that a payment password authorises: an optional
- * question, an optional check, the password sheet, the write (guarded until its
- * reply, under a blocking indicator), the notice, then the page's own ending.
+ * question, an optional check, the password sheet, the write (a `useMoneyWrite`:
+ * guarded until its reply, under a blocking indicator, and closed after a lost
+ * reply until the state was read again), the notice, then the page's own ending.
  * Bind the sheet to `sheetShown`, its submit to `submit` and its cancel to `cancel`.
  *
  * The digits go from the sheet into the request's fields and nowhere else:
  * no ref, storage, route or log ever holds them.
  */
 export function usePayFlow(options: PayFlowOptions) {
-  const api = useApi()
   const feedback = useFeedback()
   const notify = useBillNotice()
   const page = usePage()
+  const write = useMoneyWrite({ loading: options.loading, reread: options.reread })
 
   const sheetShown = ref(false)
   /** An attempt is under way, from the question to the end of the page's ending. */
@@ -53,7 +132,7 @@ export function usePayFlow(options: PayFlowOptions) {
 
   const send = useSingleFlight(async (paycode: string) => {
     const { path, fields } = options.request(paycode)
-    const reply = await api.post(path, fields, { loading: options.loading, mask: true })
+    const reply = await write.send(path, fields)
     if (!reply) return
     if (isOk(reply)) {
       const notice = options.notice?.(reply)
@@ -71,6 +150,7 @@ export function usePayFlow(options: PayFlowOptions) {
     if (active.value) return
     active.value = true
     try {
+      if (!(await write.ready())) return end()
       if (options.confirm && !(await feedback.dialog(options.confirm))) return end()
       if (options.before && !(await options.before())) return end()
       if (!page.isAlive()) return end()

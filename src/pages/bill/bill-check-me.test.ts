@@ -185,13 +185,19 @@ describe('a bill waiting for my signature', () => {
     expect(h.service.last('bill/billdo')?.fields.paycode).toBe('731905')
   })
 
-  it('ends the indicator after a transport failure and lets the user try again', async () => {
+  it('after a lost reply says the outcome is unknown, loads the bill again, and only then lets the user try again', async () => {
     const h = await openBill((s) => { serve(s); s.scriptOnce('bill/billdo', { fail: 'down' }) })
+    const loads = h.service.to('bill/billinfo').length
     await agreeAndConfirm(h)
     await typePaycode(h, '123456')
-    expect(h.feedback.loading).toBeNull()
-    expect(h.feedback.lastToast).toBe('网络异常，请稍后重试')
-    expect(notices(h)).toEqual([])
+    expect([h.feedback.loading, h.feedback.toasts, notices(h), paySheet(h)]).toEqual([null, [], [], null])
+    expect(h.feedback.openDialog?.options).toEqual({ title: '结果未知', content: '请到账单首页或钱包查看后再操作', showCancel: false })
+    await signTap(h)
+    expect(h.service.to('bill/billinfo')).toHaveLength(loads)
+
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+    expect(h.service.to('bill/billinfo')).toHaveLength(loads + 1)
     await agreeAndConfirm(h)
     await typePaycode(h, '123456')
     expect(h.service.to('bill/billdo')).toHaveLength(2)

@@ -8,6 +8,8 @@ const OPENER = 'pages/bill/trading-record'
 const PREVIEW = 'pages/bill/bill-preview'
 const LOAN_PREVIEW = 'pages/bill/bill-preview-jie'
 
+const UNKNOWN = { title: '结果未知', content: '请到账单首页或钱包查看后再操作', showCancel: false }
+
 const picture = (n: number) => TEST_SETTINGS.uploadImageUrl + `bill/2024/0305/17096000000001${n}.jpg`
 
 const DRAFT = {
@@ -150,12 +152,65 @@ describe('previewing an ordinary bill', () => {
     expect(posts(h)[1]).toEqual(posts(h)[0])
   })
 
-  it('ends the indicator after a transport failure and lets the writer send again', async () => {
-    const h = await preview(PREVIEW, { service: (s) => s.scriptOnce('bill/billpost', { fail: 'down' }) })
+  it.each([
+    ['no answer', { fail: 'down' }],
+    ['a gateway error', { http: 502, body: {} }],
+  ] as const)('after %s says the outcome is unknown, and sends again only once the bill log was read', async (_name, lost) => {
+    const h = await preview(PREVIEW, { service: (s) => s.scriptOnce('bill/billpost', lost) })
+    const opened = h.service.to('bill/billlog').length
+    const logReads = () => h.service.to('bill/billlog').length - opened
     await send(h)
-    expect([h.feedback.loading, h.feedback.lastToast, h.route]).toEqual([null, '网络异常，请稍后重试', PREVIEW])
+    expect([h.feedback.loading, h.feedback.toasts, h.route]).toEqual([null, [], PREVIEW])
+    expect(h.feedback.openDialog?.options).toEqual(UNKNOWN)
+    await send(h)
+    expect(posts(h)).toHaveLength(1)
+    expect(logReads()).toBe(0)
+
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+    expect(logReads()).toBe(1)
+    expect(sent(h.service.last('bill/billlog'))).toEqual({ uid: 101, page: 1, limit: 20 })
+    expect(notices(h)).toEqual([])
     await send(h)
     expect(posts(h)).toHaveLength(2)
+  })
+
+  it('while the bill log cannot be read, a tap reads it again and sends nothing', async () => {
+    const h = await preview(PREVIEW, { service: (s) => s.scriptOnce('bill/billpost', { fail: 'down' }) })
+    const opened = h.service.to('bill/billlog').length
+    const logReads = () => h.service.to('bill/billlog').length - opened
+    h.service.scriptOnce('bill/billlog', { fail: 'down' }).scriptOnce('bill/billlog', { fail: 'down' })
+    await send(h)
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+    await send(h)
+    expect(logReads()).toBe(2)
+    expect(h.feedback.openDialog?.options).toEqual(UNKNOWN)
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+    await send(h)
+    expect([logReads(), posts(h).length, h.feedback.openDialog]).toEqual([3, 1, undefined])
+    await send(h)
+    expect(posts(h)).toHaveLength(2)
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(['账单发送成功'])
+  })
+
+  it('never keeps "发送中..." over the page the writer went back to, nor past the time limit of a reply that never comes', async () => {
+    const h = await preview(PREVIEW, { service: (s) => s.hold('bill/billpost') })
+    await send(h)
+    expect(h.feedback.loading).toEqual({ title: '发送中...', mask: true })
+    await h.advance(14_000)
+    expect(h.feedback.loading).not.toBeNull()
+    await h.advance(1000)
+    // Past the limit the bill may still have been made: the writer is told so, not to try again.
+    expect([h.feedback.loading, h.feedback.openDialog?.options, h.route]).toEqual([null, UNKNOWN, PREVIEW])
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+
+    await send(h)
+    expect(posts(h)).toHaveLength(2)
+    await h.userBack()
+    expect([h.feedback.loading, h.route]).toEqual([null, 'pages/bill/bill-new'])
   })
 
   it('"取消" closes the question and sends nothing; "修改" goes back to the form', async () => {
@@ -244,6 +299,25 @@ describe('previewing a loan', () => {
     h.service.held[0].release({ reply: { status: 1, msg: '发送成功' } })
     await h.advance(2000)
     expect(h.route).toBe(OPENER)
+  })
+
+  it('after a lost reply says the outcome is unknown, and asks for a password again only once the balance was read', async () => {
+    const h = await preview(LOAN_PREVIEW, {
+      service: (s) => { s.scriptOnce('bill/billpost', { fail: 'down' }); s.reply('wallet/balance', { status: 1, data: { funds_canuse: 1034500 } }) },
+    })
+    await send(h)
+    await typePaycode(h, '123456')
+    expect([h.feedback.loading, h.feedback.toasts, h.route, paySheet(h)]).toEqual([null, [], LOAN_PREVIEW, null])
+    expect(h.feedback.openDialog?.options).toEqual(UNKNOWN)
+    await send(h)
+    expect(paySheet(h)).toBeNull()
+
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+    expect(sent(h.service.last('wallet/balance'))).toEqual({ uid: 101 })
+    await send(h)
+    expect(paySheet(h)).not.toBeNull()
+    expect(posts(h)).toHaveLength(1)
   })
 
   it('keeps the payment password out of the console, the storage and the routes', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '../../../test/harness'
+import { TEST_SETTINGS, mountPage } from '../../../test/harness'
 
 describe.each([
   ['pages/login/agreement', 12, '用户协议'],
@@ -24,6 +24,18 @@ describe.each([
     const html = h.el().querySelector('.rich-text')!.innerHTML
     expect(html).toContain('<p>ok</p>')
     expect(html).not.toMatch(/onerror|<script|javascript:/)
+  })
+
+  it('keeps the app in front: outside links as text, pictures only from the settings\' hosts, no layer over the app', async () => {
+    const bucketPicture = TEST_SETTINGS.uploadImageUrl + 'bill/1.jpg'
+    const cover = '<div style="position:fixed;inset:0;z-index:999" class="van-overlay">盖住</div>'
+    const html = `<p><a href="https://evil.example/" target="_blank">官网</a></p><img src="https://evil.example/t.png"><img src="${bucketPicture}">${cover}`
+    const h = await mountPage(route, { service: (s) => s.reply('common/sgpagedetail', { status: 1, data: { sgpage_content: html } }) })
+    const text = h.el().querySelector('.rich-text')!
+    expect(text.querySelector('a')?.hasAttribute('href')).toBe(false)
+    expect(text.querySelector('a')?.textContent).toBe('官网')
+    expect([...text.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([null, bucketPicture])
+    expect(text.querySelector('div')?.outerHTML).toBe('<div>盖住</div>')
   })
 
   it.each([

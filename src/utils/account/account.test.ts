@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { accountGone, rewrittenUser } from './base-info'
 import { cacheText, isPayPassword, maskMobile } from './settings'

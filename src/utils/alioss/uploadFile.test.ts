@@ -2,13 +2,14 @@ import { createHmac } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, type App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { objectKey, policyText, signPolicy, uploadForm, useUploadFile, type UploadedFile, type UploadFailure } from './uploadFile'
+import { keyMaker, objectKey, policyText, signPolicy, uploadForm, useUploadFile, type UploadedFile, type UploadFailure } from './uploadFile'
 import { SERVICES_KEY, type AppServices } from '@/framework/services'
 import { TEST_SETTINGS } from '../../../test/harness'
 import { FakeFeedback } from '../../../test/fakes/feedback'
 import { fakePlatform } from '../../../test/fakes/platform'
 
-const KEY_LAYOUT = /^(.+)\/(\d{4})\/(\d{4})\/(\d{13})(\d{1,3})\.([a-z0-9]+)$/
+// folder, year, month and day, milliseconds, the draw 0..149, nine random digits, extension.
+const KEY_LAYOUT = /^(.+)\/(\d{4})\/(\d{4})\/(\d{13})(\d{1,3})(\d{9})\.([a-z0-9]+)$/
 
 /** Decodes the Base64 policy with Node's own Buffer. */
 const policyDoc = (policy: string) => JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as { expiration: string; conditions: unknown[] }
@@ -24,32 +25,48 @@ describe('the object key', () => {
     { at: new Date(2024, 0, 5, 10, 0, 0, 1), folder: 'avatar', ext: 'png', date: '2024/0105', end: '.png' },
     { at: new Date(2024, 11, 31, 23, 59, 59, 2), folder: 'chat/image', ext: 'jpg', date: '2024/1231', end: '.jpg' },
     { at: new Date(2025, 2, 7, 8, 0, 0, 3), folder: 'license', ext: '', date: '2025/0307', end: '.jpg' },
-  ])('$folder on $date: folder/year/monthday/<ms><n>$end', ({ at, folder, ext, date, end }) => {
+  ])('$folder on $date: folder/year/monthday/<ms><draw><digits>$end', ({ at, folder, ext, date, end }) => {
     const key = objectKey(folder, ext, at, () => 0.5)
     expect(key.startsWith(`${folder}/${date}/${at.getTime()}`)).toBe(true)
     expect(key.endsWith(end)).toBe(true)
     expect(key).toMatch(KEY_LAYOUT)
   })
 
-  it('joins the random number to the milliseconds without padding', () => {
+  it('joins the draw to the milliseconds without padding, then nine random digits', () => {
     const at = new Date(2024, 5, 1, 12, 0, 0, 4)
-    expect(objectKey('bill', 'jpg', at, () => 7 / 150)).toBe(`bill/2024/0601/${at.getTime()}7.jpg`)
-    expect(objectKey('bill', 'jpg', new Date(at.getTime() + 1), () => 0)).toBe(`bill/2024/0601/${at.getTime() + 1}0.jpg`)
-    expect(objectKey('bill', 'jpg', new Date(at.getTime() + 2), () => 0.9999)).toBe(`bill/2024/0601/${at.getTime() + 2}149.jpg`)
+    const ms = at.getTime()
+    expect(objectKey('bill', 'jpg', at, () => 7 / 150)).toMatch(new RegExp(`^bill/2024/0601/${ms}7\\d{9}\\.jpg$`))
+    expect(objectKey('bill', 'jpg', new Date(ms + 1), () => 0)).toMatch(new RegExp(`^bill/2024/0601/${ms + 1}0\\d{9}\\.jpg$`))
+    expect(objectKey('bill', 'jpg', new Date(ms + 2), () => 0.9999)).toMatch(new RegExp(`^bill/2024/0601/${ms + 2}149\\d{9}\\.jpg$`))
   })
 
-  it('nine uploads in one millisecond get nine keys, even when the random numbers agree', () => {
+  it('makes 10,000 different keys in one millisecond, even when the draws agree', () => {
     const at = new Date(2024, 6, 1, 9, 0, 0, 5)
     for (const random of [() => 0.3, Math.random]) {
       const now = new Date(at.getTime() + (random === Math.random ? 1 : 0))
-      const keys = Array.from({ length: 9 }, () => objectKey('bill', 'jpg', now, random))
-      expect(new Set(keys).size).toBe(9)
-      for (const key of keys) {
-        const [, , , , ms, n] = KEY_LAYOUT.exec(key)!
-        expect(Number(ms)).toBe(now.getTime())
-        expect(Number(n)).toBeLessThan(150)
-      }
+      const keys = Array.from({ length: 10_000 }, () => objectKey('bill', 'jpg', now, random))
+      expect(new Set(keys).size).toBe(10_000)
+      const misfits = keys.filter((key) => {
+        const parts = KEY_LAYOUT.exec(key)
+        return !parts || Number(parts[4]) !== now.getTime() || Number(parts[5]) >= 150
+      })
+      expect(misfits).toEqual([])
     }
+  })
+
+  it('keys of two devices in the same millisecond do not meet', () => {
+    const now = new Date(2024, 6, 2, 9, 0, 0, 6)
+    const [phone, tablet] = [keyMaker(), keyMaker()]
+    const keys = Array.from({ length: 1000 }, () => [phone('bill', 'jpg', now), tablet('bill', 'jpg', now)]).flat()
+    expect(new Set(keys).size).toBe(2000)
+  })
+
+  it('never throws, even when the random digits keep repeating', () => {
+    const stuck = keyMaker(() => '000000000')
+    const now = new Date(2024, 6, 3, 9, 0, 0, 7)
+    const keys = Array.from({ length: 300 }, () => stuck('bill', 'jpg', now, () => 0.5))
+    expect(new Set(keys).size).toBe(300)
+    expect(keys.filter((key) => !KEY_LAYOUT.test(key))).toEqual([])
   })
 
   it('uses the local date of the upload', () => {
@@ -84,7 +101,8 @@ describe('the policy and its signature', () => {
       signature: createHmac('sha1', TEST_SETTINGS.AccessKeySecret).update(expectedPolicy).digest('base64'),
       success_action_status: '200',
     })
-    expect(key).toMatch(/^chat\/voice\/\d{4}\/\d{4}\/\d{14,16}\.mp3$/)
+    expect(key).toMatch(KEY_LAYOUT)
+    expect(key.startsWith('chat/voice/')).toBe(true)
     expect(signPolicy(expectedPolicy, 'another secret')).not.toBe(fields.signature)
   })
 
