@@ -1,10 +1,11 @@
+import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { control, openApp, topPage } from './support'
 
 test.beforeEach(async ({ request }) => { await control(request, 'reset') })
 
 // A picture for each side of the card; the stand-in reads any stored picture.
-const cardPicture = (side: string) => ({ name: `${side}.png`, mimeType: 'image/png', buffer: Buffer.from(`\x89PNG\r\n\x1a\n identity card ${side}`) })
+const cardPicture = (side: string) => ({ name: `${side}.png`, mimeType: 'image/png', buffer: readFileSync(`public/static/bank/bk${side === 'front' ? 5 : 2}.png`) })
 const ID_NUMBER = '110101199203073456'
 
 /** Everything the device keeps, and the address. */
@@ -55,6 +56,9 @@ test('王五 verifies his identity with two pictures in the object store, then o
   }
   await expect(rz.locator('input[name="effectiveTime"]')).toHaveValue('2018.05.01-2038.05.01')
   await expect(rz.locator('input[name="no"]')).toHaveValue(ID_NUMBER)
+  // Nothing is left spinning once the pictures are read.
+  await expect(rz.locator('.bsm-loading--hidden')).toHaveCount(1)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/rz-user-read.png' })
   // Both pictures are in the object store at the addresses shown.
   for (const side of ['front', 'back']) {
