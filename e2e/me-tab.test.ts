@@ -81,3 +81,26 @@ test('王五 verifies his identity with two pictures in the object store, then o
   expect(await kept(page)).not.toContain(ID_NUMBER)
   expect(logged.join('\n')).not.toContain(ID_NUMBER)
 })
+
+test('张三 sets a new payment password with the SMS code, and it is kept nowhere on the device', async ({ page }) => {
+  const logged: string[] = []
+  page.on('console', (message) => logged.push(message.text()))
+  const PASSWORD = '975310'
+  await openApp(page, { launchFlag: true, userInfo: { uid: 101, nickname: '张三', avatar: '', mobile: '13800000001' } }, '#/pages/user/user')
+  // The Me tab keeps the number the codes go to.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userMobile'))).toBe('"13800000001"')
+  await page.evaluate(() => { location.hash = '#/pages/user/pay-password' })
+  const pad = topPage(page)
+  await expect(pad).toHaveAttribute('data-route', 'pages/user/pay-password')
+  for (const key of PASSWORD) await pad.locator(`[data-key="${key}"]`).click()
+  await pad.locator('[data-key="done"]').click()
+  const code = topPage(page)
+  await expect(code).toHaveAttribute('data-route', 'pages/user/tel-code')
+  await expect(code).toContainText('验证码已发送至13800000001')
+  await expect(code.locator('[data-testid="resend"]')).toHaveText(/^(重新发送|1\d\d秒重发)$/)
+  await code.locator('[data-testid="code-field"]').pressSequentially('123456')
+  await expect(page.getByText('密码设置成功')).toBeVisible()
+  await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/user/tel-code')
+  expect(await kept(page)).not.toContain(PASSWORD)
+  expect(logged.join('\n')).not.toContain(PASSWORD)
+})
