@@ -7,6 +7,7 @@ import BsmCalculator from './bsm-calculator.vue'
 import ImageList from './image-list.vue'
 import NoticeTicker from './notice-ticker.vue'
 import ResendCountdown from './resend-countdown.vue'
+import CodeInput from './code-input.vue'
 import { mountWidget } from '../../test/widget-host'
 
 describe('bsm-loading', () => {
@@ -71,6 +72,29 @@ describe('bsm-keyboard', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('shows a greyed point without action where the point is not taken', async () => {
+    const w = mount(BsmKeyboard, { props: { point: false, doneBtnName: '下一步' } })
+    expect(w.findAll('button').map((b) => b.text())).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '', '下一步'])
+    await w.find('.bsm-keyboard__key--off').trigger('click')
+    expect(w.emitted('keyboardInput')).toBeUndefined()
+  })
+})
+
+describe('code-input', () => {
+  it.each([
+    ['12345', '12345', []],
+    ['123456', '123456', [['123456']]],
+    ['12a3 4-56', '123456', [['123456']]],
+    ['1234567', '123456', [['123456']]],
+  ])('typed %j shows %j and finishes with %j', async (typed, shown, finished) => {
+    const w = mount(CodeInput, { attachTo: document.body })
+    await w.find('input').setValue(typed)
+    expect(w.findAll('.code-input__box').map((b) => b.text()).join('')).toBe(shown)
+    expect(w.emitted('finish') ?? []).toEqual(finished)
+    expect(document.activeElement).toBe(w.find('input').element)
+    w.unmount()
   })
 })
 
