@@ -62,6 +62,13 @@ export async function startStandIn(options: StandInOptions) {
   const requests: { path: string; fields: Fields }[] = []
   /** Endpoints whose next reply is lost on the way back, after the work is done. */
   const dropReply = new Set<string>()
+  // Endpoints whose replies wait for the browser test to release them.
+  const held = new Set<string>()
+  const waiting: (() => void)[] = []
+  const releaseAll = () => {
+    held.clear()
+    for (const go of waiting.splice(0)) go()
+  }
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
     const path = url.pathname.slice('/diseapi/'.length)
@@ -76,6 +83,7 @@ export async function startStandIn(options: StandInOptions) {
       }
     }
     requests.push({ path, fields })
+    if (held.has(path)) await new Promise<void>((go) => waiting.push(go))
     const handler = Object.hasOwn(ROUTES, path) ? ROUTES[path] : undefined
     if (!handler) return send(res, 404, JSON.stringify({ status: 0, msg: `no endpoint ${path}` }))
     if (!tokenValid(options.tokenText, fields.token)) return send(res, 200, JSON.stringify({ status: 0, msg: '请求令牌无效' }))
@@ -104,6 +112,7 @@ export async function startStandIn(options: StandInOptions) {
     const body = req.method === 'POST' ? JSON.parse((await readBody(req)).toString('utf8') || '{}') : {}
     switch (action) {
       case 'reset':
+        releaseAll()
         state = createState()
         push.reset()
         requests.length = 0
@@ -111,6 +120,12 @@ export async function startStandIn(options: StandInOptions) {
         return send(res, 200, JSON.stringify({ ok: true }))
       case 'drop-reply':
         dropReply.add(String(body.path))
+        return send(res, 200, JSON.stringify({ ok: true }))
+      case 'hold':
+        held.add(String(body.path))
+        return send(res, 200, JSON.stringify({ ok: true }))
+      case 'release':
+        releaseAll()
         return send(res, 200, JSON.stringify({ ok: true }))
       case 'sgpage':
         state.singlePages[Number(body.id)] = String(body.html ?? '')
@@ -165,10 +180,12 @@ export async function startStandIn(options: StandInOptions) {
 
   return {
     get state() { return state },
+    release: releaseAll,
     push,
     requests,
     url: `http://${host}:${options.port}/`,
     close: async () => {
+      releaseAll()
       await push.close()
       await store.close()
       await new Promise<void>((done) => server.close(() => done()))

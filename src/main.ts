@@ -20,7 +20,7 @@ const settings = readSettings()
 
 // 2. The REST client
 const http = new RequestClient(fetchTransport, settings.requestTokenText)
-http.setConfig((config) => ({ ...config, baseUrl: settings.urlApi + 'diseapi/', header: { ...JSON_HEADER } }))
+http.setConfig((config) => ({ ...config, baseUrl: settings.urlApi + 'diseapi/', header: { ...JSON_HEADER }, timeout: settings.requestTimeout * 1000 }))
 http.interceptor.request((request) => ({ ...request, header: { ...request.header } }))
 http.interceptor.response((response) => {
   if (import.meta.env.DEV) console.debug('[http]', response.config.url, response.data)
@@ -38,8 +38,8 @@ const player = webNoticePlayer()
 const storage = webStorage()
 const tabBar = createTabBarState(TABS.length)
 const nav = new Navigator(PAGES, TABS, HOME_ROUTE, browserHistory())
-const feedback = vantFeedback()
-const platform = webPlatform()
+const feedback = vantFeedback(nav.layers)
+const platform = webPlatform({ backKey: nav.layers })
 
 // 5 and 6. The application object, the widgets and the mount
 const { app, hooks } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })

@@ -156,6 +156,37 @@ describe('Navigator', () => {
     expect(routes()).toEqual(['t0', 'keep'])
   })
 
+  it('the back action closes what lies over the shown page first, the topmost first, and then the page', async () => {
+    const history = fakeHistory()
+    const { nav, routes } = await setup(history.port)
+    await nav.start('pages/t0')
+    await nav.push('pages/a')
+    const [a] = nav.stack.slice(-1)
+    const closed: string[] = []
+    nav.layers.add(() => closed.push('sheet'), a)
+    await nav.push('pages/b')
+    const [b] = nav.stack.slice(-1)
+    nav.layers.add(() => closed.push('keypad'), b)
+    const removeMenu = nav.layers.add(() => closed.push('menu'), b)
+    nav.layers.add(() => closed.push('dialog'))
+    removeMenu()
+
+    const back = async () => { history.pressBack(); await flushPromises() }
+    await back()
+    await back()
+    expect([closed, routes()]).toEqual([['dialog', 'keypad'], ['t0', 'a', 'b']])
+    await back()
+    expect(routes()).toEqual(['t0', 'a'])
+    // The sheet opened on a, under b, shows again with a and closes first.
+    await back()
+    expect([closed, routes()]).toEqual([['dialog', 'keypad', 'sheet'], ['t0', 'a']])
+    // A page closed by the app takes its layers along, without closing them.
+    nav.layers.add(() => closed.push('left behind'), a)
+    await nav.back()
+    expect([routes(), nav.layers.size]).toEqual([['t0'], 0])
+    expect(closed).not.toContain('left behind')
+  })
+
   it('opens an address the user typed when it is a page of the app, and ignores any other', async () => {
     const history = fakeHistory()
     const { nav, routes } = await setup(history.port)

@@ -95,13 +95,14 @@ describe('bills tab: what each show asks', () => {
     expect(loadsSent(h)).toEqual(LOADS)
   })
 
-  it('until the score arrives the number is empty (0 after a hide) with the lowest band', async () => {
+  it('until the score arrives the number is empty and no band shows, after a hide too', async () => {
     const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => { serve(s); s.hold('user/getuserallinfo') } })
-    const score = () => [h.el().querySelector('[data-testid="score-number"]')!.textContent, h.el().querySelector('[data-testid="band"]')!.textContent]
-    expect(score()).toEqual(['', '极差'])
+    const score = () => [h.el().querySelector('[data-testid="score-number"]')!.textContent, h.el().querySelector('[data-testid="band"]')?.textContent ?? null]
+    expect(score()).toEqual(['', null])
     await away(h)
     await back(h)
-    expect(score()).toEqual(['0', '极差'])
+    expect(score()).toEqual(['', null])
+    expect(h.service.to('user/getuserallinfo')).toHaveLength(2)
   })
 
   it('a guest asks nothing and sees the signed-out tab', async () => {
@@ -233,10 +234,15 @@ describe('bills tab: menu badges', () => {
     ['审批延期', 'pages/bill/list-delay'], ['账单图集', 'pages/bill/bill-pic'], ['收款账单', 'pages/bill/shou/shou-tab'],
     ['待客户签', 'pages/bill/list-check-customer'], ['拒签账单', 'pages/bill/juqian/juqian-tab'],
     ['反馈信息', 'pages/bill/list-offline-repay-fb'], ['历史账单', 'pages/bill/list-delay-fb'],
-  ])('%s opens %s, for guests too', async (caption, route) => {
-    const h = await mountPage(BILLS, { service: (s) => serve(s) })
+  ])('%s opens %s for a signed-in user; a guest signs in first', async (caption, route) => {
+    const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => serve(s) })
     await h.click(`[data-entry="${caption}"]`)
     expect(h.route).toBe(route)
+
+    const guest = await mountPage(BILLS, { service: (s) => serve(s) })
+    await guest.click(`[data-entry="${caption}"]`)
+    expect([guest.route, guest.top.animation.animation]).toEqual(['pages/login/login', 'slide-in-bottom'])
+    expect(guest.service.requests).toEqual([])
   })
 })
 
