@@ -1,11 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve } from 'node:path'
 import { createState, type State } from './state.ts'
 import { ROUTES } from './routes/index.ts'
 import { startPush } from './push.ts'
 import { tokenValid } from './token.ts'
 import { startObjectStore } from './oss.ts'
+import { staticFiles } from './static.ts'
 import type { Fields, Reply } from './router.ts'
 
 export interface StandInOptions {
@@ -23,12 +22,6 @@ export interface StandInOptions {
   distDir?: string
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.gif': 'image/gif',
-  '.webp': 'image/webp', '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.mp3': 'audio/mpeg', '.ico': 'image/x-icon',
-}
-
 function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8') {
   res.writeHead(status, {
     'content-type': type,
@@ -37,6 +30,17 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type =
     'access-control-allow-methods': 'GET, POST, OPTIONS',
   })
   res.end(body)
+}
+
+/** A preflight's answer, which the browser may keep for a day instead of asking before every request. */
+function preflight(res: ServerResponse) {
+  res.writeHead(204, {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'content-type',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-max-age': '86400',
+  })
+  res.end()
 }
 
 export function readBody(req: IncomingMessage, limit = 25 * 1024 * 1024): Promise<Buffer> {
@@ -147,30 +151,16 @@ export async function startStandIn(options: StandInOptions) {
     }
   }
 
-  async function staticFile(res: ServerResponse, url: URL) {
-    if (!options.distDir) return send(res, 404, 'not found', 'text/plain')
-    const root = resolve(options.distDir)
-    const wanted = normalize(join(root, decodeURIComponent(url.pathname)))
-    if (!wanted.startsWith(root)) return send(res, 403, 'forbidden', 'text/plain')
-    let file = wanted
-    try {
-      if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
-    } catch {
-      return send(res, 404, 'not found', 'text/plain')
-    }
-    try {
-      send(res, 200, await readFile(file), TYPES[extname(file)] ?? 'application/octet-stream')
-    } catch {
-      send(res, 404, 'not found', 'text/plain')
-    }
-  }
+  const app = options.distDir ? staticFiles(options.distDir) : null
+  const staticFile = (req: IncomingMessage, res: ServerResponse, url: URL) =>
+    app ? app(req, res, url) : Promise.resolve(send(res, 404, 'not found', 'text/plain'))
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in')
-    if (req.method === 'OPTIONS') return send(res, 204, '')
+    if (req.method === 'OPTIONS') return preflight(res)
     const route = url.pathname.startsWith('/diseapi/') ? api(req, res, url)
       : url.pathname.startsWith('/__control/') ? control(req, res, url)
-      : staticFile(res, url)
+      : staticFile(req, res, url)
     route.catch((error) => {
       console.error('[stand-in]', error)
       if (!res.headersSent) send(res, 500, JSON.stringify({ status: 0, msg: 'server error' }))

@@ -13,6 +13,7 @@ import { prefetchFeedback, vantFeedback } from './framework/feedback-vant'
 import { webStorage } from './framework/storage'
 import { createTabBarState } from './framework/tab-bar'
 import { runApplication } from './framework/lifecycle'
+import { firstScreenIn } from './framework/first-screen'
 import { webPlatform } from './platform'
 
 // 1. Settings
@@ -47,6 +48,6 @@ binding.rebind = () => app.wsBind()
 const vueApp = createVueApp({ settings, http, socket, player, nav, feedback, storage, tabBar, platform, app })
 vueApp.mount('#app')
 void runApplication(hooks, nav, FIRST_ROUTE)
-// The toast and dialog code follows once the first screen is up, so that on a
-// poor link it does not compete with it.
-setTimeout(prefetchFeedback, 3000)
+// The toast and dialog code follows a little after the first screen is in, so
+// that on a poor link it does not compete with it.
+void firstScreenIn().then(() => setTimeout(prefetchFeedback, 3000))

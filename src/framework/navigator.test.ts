@@ -77,6 +77,29 @@ describe('Navigator', () => {
     expect(log.filter((l) => l.endsWith(':unload'))).toHaveLength(4 - expected.length)
   })
 
+  it('marks a tapped tab at once while its page loads, and the shown tab again when the load fails', async () => {
+    const { nav, wrapper } = await setup()
+    await nav.switchTab('pages/t0')
+    await flushPromises()
+    const marked = () => wrapper.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))
+    const original = table['pages/t1'].load
+    try {
+      for (const outcome of ['fails', 'arrives'] as const) {
+        let settle: (ok: boolean) => void = () => {}
+        table['pages/t1'].load = () => new Promise((resolve, reject) => {
+          settle = (ok) => (ok ? resolve({ default: page('t1') }) : reject(new Error('offline')))
+        })
+        await wrapper.find('[data-tab="1"]').trigger('click')
+        expect(marked(), `${outcome}: before`).toEqual(['false', 'true'])
+        settle(outcome === 'arrives')
+        await flushPromises()
+        expect(marked(), outcome).toEqual(outcome === 'arrives' ? ['false', 'true'] : ['true', 'false'])
+      }
+    } finally {
+      table['pages/t1'].load = original
+    }
+  })
+
   it('replace swaps the top page', async () => {
     const { nav, routes } = await setup()
     await nav.switchTab('pages/t0')

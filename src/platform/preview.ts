@@ -22,7 +22,8 @@ export function imagePreview(backKey: BackKey | null = null): ImagePreview {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current))
       // The popup's styles go in first: the preview's own rules must come after them to win.
       const styles = import('vant/es/popup/style').then(() => import('vant/es/image-preview/style'))
-      void Promise.all([import('vant'), styles]).then(([vant]) => {
+      // The preview's own module: the whole of Vant would cost more than the rest of the app's first screen.
+      void Promise.all([import('vant/es/image-preview'), styles]).then(([vant]) => {
         const layer: { remove?: () => void } = {}
         const shown = vant.showImagePreview({
           images: urls,

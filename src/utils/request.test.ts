@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { RequestClient, TIMEOUT_TEXT, isTransportFailure, mayHaveReached, requestToken, type Transport } from './request'
+import { fetchTransport, JSON_HEADER, RequestClient, TIMEOUT_TEXT, isTransportFailure, mayHaveReached, requestToken, type Transport } from './request'
 import { isEnd, isOk } from './reply'
 import { FakeService } from '../../test/fakes/service'
 
@@ -38,6 +38,22 @@ describe('RequestClient', () => {
       ['GET', 'http://s/diseapi/bill/billlist', { page: 2 }],
     ])
     expect(seen[0].header).toEqual({ 'content-type': 'application/json;charset=UTF-8' })
+  })
+
+  it('puts the JSON type on a POST to the network, and no body type on a GET, which then needs no preflight', async () => {
+    const sent: [string, RequestInit][] = []
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => { sent.push([url, init]); return new Response('{}') })
+    try {
+      const header = { ...JSON_HEADER, 'x-extra': '1' }
+      await fetchTransport({ url: 'http://s/a', method: 'POST', data: { uid: 1 }, header, dataType: 'json' })
+      await fetchTransport({ url: 'http://s/b', method: 'GET', data: { uid: 1 }, header, dataType: 'json' })
+      expect(sent.map(([url, init]) => [url, init.headers, init.body])).toEqual([
+        ['http://s/a', header, '{"uid":1}'],
+        ['http://s/b?uid=1', { 'x-extra': '1' }, undefined],
+      ])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('completes requests in the order the service answers', async () => {

@@ -157,12 +157,18 @@ function queryString(data: Record<string, unknown>): string {
   return text ? '?' + text : ''
 }
 
+/** A GET has no body to type; a body type alone makes a GET to another origin wait for a preflight. */
+function headersFor(settings: RequestSettings): Record<string, string> {
+  if (settings.method !== 'GET') return settings.header
+  return Object.fromEntries(Object.entries(settings.header).filter(([name]) => name.toLowerCase() !== 'content-type'))
+}
+
 /** The browser's transport: fetch, body read as text. */
 export const fetchTransport: Transport = async (settings, signal) => {
   const url = settings.method === 'GET' ? settings.url + queryString(settings.data) : settings.url
   const res = await fetch(url, {
     method: settings.method,
-    headers: settings.header,
+    headers: headersFor(settings),
     body: settings.method === 'POST' ? JSON.stringify(settings.data) : undefined,
     signal,
   })
