@@ -1,6 +1,7 @@
 import { computed, customRef } from 'vue'
 import type { KeyValueStorage } from '@/framework/storage'
 import { ACCOUNT_KEYS, USER_KEY, asSessionUser, type Session, type SessionUser } from '@/utils/session'
+import { clearHandoffs } from '@/utils/wallet/handoff'
 
 /**
  * The session on the device's storage. `onChange` runs when the acting user
@@ -46,6 +47,8 @@ export function createSession(storage: KeyValueStorage, onChange: (user: Session
     },
     signOut() {
       for (const key of ACCOUNT_KEYS) storage.remove(key)
+      // What one page handed the next in memory (a card being bound, a top-up's password) goes too.
+      clearHandoffs()
       become(null)
     },
   }

@@ -22,6 +22,8 @@ export const ACCOUNT_KEYS: readonly string[] = [
   'allData',
   /** the last wallet balance */
   'surplus',
+  /** the verified name shown when binding a pay card */
+  'SMname',
   /** a WeChat profile waiting to be bound */
   'wxData',
 ]
