@@ -85,6 +85,8 @@ describe('card detail', () => {
   it('unbinds with the full number after the question, once, and goes back to a reloaded list', async () => {
     const h = await openDetail({ service: (s) => s.hold('wallet/deletepaycard') })
     await h.tapNavButton(0)
+    await h.tapNavButton(0)
+    expect(h.feedback.dialogs).toHaveLength(1)
     expect(h.feedback.openDialog?.options).toMatchObject({ title: '提示', content: '确定要删除此卡吗？', showCancel: true })
     h.feedback.openDialog!.cancel()
     await h.settle()
