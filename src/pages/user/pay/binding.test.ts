@@ -159,6 +159,19 @@ describe('binding a pay card', () => {
     expect(sent(h.service.last('wallet/bindpaycardcheck'))).toMatchObject({ ptn_srl: 'B1' })
   })
 
+  it('sends one confirmation while one is under way', async () => {
+    const h = await openList({ service: (s) => s.hold('wallet/bindpaycardcheck') })
+    await toStep3(h)
+    await h.type(codeInput, '123456')
+    await h.type(codeInput, '123456')
+    expect(h.service.to('wallet/bindpaycardcheck')).toHaveLength(1)
+    h.service.held[0].release({ reply: { status: 0, msg: '验证码错误' } })
+    await h.settle()
+    expect(h.feedback.dialogs).toEqual([])
+    await h.type(codeInput, '123456')
+    expect(h.service.to('wallet/bindpaycardcheck')).toHaveLength(2)
+  })
+
   it('leaves nothing of the card in storage, and nothing in memory after sign-out', async () => {
     const h = await openList({ service: (s) => s.reply('wallet/bindpaycardcheck', { status: 0, msg: '验证码错误' }) })
     await expectKeptSecret(h, [NUMBER, MOBILE], async () => {

@@ -169,6 +169,20 @@ describe('top-up code page', () => {
     expect(h.service.to('wallet/rechargecheck')).toHaveLength(2)
   })
 
+  it('says the outcome is unknown when the confirmation\'s reply is lost, reads the balance again, and shows no success', async () => {
+    const h = await openTopUp({ service: (s) => s.fail('wallet/rechargecheck') })
+    await requestTopUp(h)
+    const balanceReads = h.service.to('wallet/balance').length
+    await typeCode(h, '123456')
+    expect(h.feedback.openDialog?.options).toMatchObject({ title: '结果未知', showCancel: false })
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+    expect(h.service.to('wallet/balance').length).toBe(balanceReads + 1)
+    expect(h.feedback.dialogs.map((d) => d.options.title)).toEqual(['结果未知'])
+    expect(h.feedback.toasts.filter((t) => t.icon === 'success')).toEqual([])
+    expect(h.route).toBe(CODE)
+  })
+
   it('a cancelled success dialog keeps the confirmation closed until the button is tapped', async () => {
     const h = await openTopUp()
     await requestTopUp(h)
