@@ -81,6 +81,9 @@ test('张三 signs out and 李四 signs in on the same browser: nothing of 张�
 test('赵六 closes his account with the SMS code: he is signed out at once and cannot sign in again', async ({ page }) => {
   await openApp(page, { launchFlag: true })
   await signIn(page, '13800000004')
+  // The Me tab keeps the account's mobile for the code pages; settings open from it.
+  await open(page, 'pages/user/user')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userMobile'))).toBe('"13800000004"')
   const settings = await open(page, 'pages/user/setting')
   await expect(settings.getByTestId('mobile')).toHaveText('138****0004')
   await settings.getByRole('button', { name: '注销账号' }).click()

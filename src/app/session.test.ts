@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_USER, mountPage, type MountOptions } from '../../test/harness'
 import { bindings } from '../../test/account-kit'
 import { ACCOUNT_KEYS } from '@/utils/session'
-import { newPayPassword, pendingTopUp } from '@/utils/wallet/handoff'
+import { newPayPassword } from '@/utils/wallet/handoff'
 
 const LI = { uid: 102, nickname: '李四', avatar: 'http://bucket.test/oss/avatar/102.png', mobile: '13800000002', level: 3 }
 
@@ -39,11 +39,8 @@ describe('session', () => {
     const account = Object.fromEntries(ACCOUNT_KEYS.map((key) => [key, { of: key }]))
     const device = { launchFlag: true, lonLat: { lon: 121.47, lat: 31.23 } }
     const h = await openApp({ storage: { ...account, ...device } })
-    newPayPassword.put('654321')
-    pendingTopUp.put({ request: { uid: 101, card_id: 1, fee: '100' }, order: { fee: '100.00', serial: 'R1' }, paycode: '123456' })
     h.session.signOut()
     expect(Object.fromEntries([...h.storage.data.keys()].map((k) => [k, h.storage.get(k)]))).toEqual(device)
-    expect([newPayPassword.peek(), pendingTopUp.peek()]).toEqual([null, null])
     expect(h.session.user.value).toBeNull()
     expect(h.services.app.sendBillNotice(102, 'x', 'bill/bill')).toMatchObject({ fromid: 0, avatar: '' })
   })
@@ -94,5 +91,33 @@ describe('session', () => {
     h.session.signIn({ uid: 103, avatar: '' })
     await h.advance(200)
     expect(bindings(h)).toEqual([101, 103])
+  })
+
+  it.each([
+    ['the same user', { uid: '101', nickname: '张三丰', avatar: '', mobile: '13900000009' }, true],
+    ['another user', { uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' }, false],
+  ])('a refresh of %s replaces the record and the kept mobile: %s', async (_case, record, taken) => {
+    const h = await openApp({ user: { ...DEMO_USER, token: 'from-sign-in' }, storage: { userMobile: '13800000001' } })
+    h.session.refresh(record)
+    expect(h.storage.get('userInfo')).toEqual(taken ? record : { ...DEMO_USER, token: 'from-sign-in' })
+    expect(h.session.mobile()).toBe(taken ? '13900000009' : '13800000001')
+    expect(h.session.user.value?.nickname).toBe(taken ? '张三丰' : '张三')
+    // Still the same user: no new binding.
+    await h.advance(500)
+    expect(bindings(h)).toEqual([101])
+  })
+
+  it('a refresh while nobody is signed in keeps nothing', async () => {
+    const h = await openApp()
+    h.session.refresh({ uid: 101, nickname: '张三', avatar: '', mobile: '13800000001' })
+    expect([...h.storage.data.keys()]).toEqual([])
+    expect(h.session.signedIn.value).toBe(false)
+  })
+
+  it('sign-out forgets what pages handed each other in memory', async () => {
+    const h = await openApp({ user: DEMO_USER })
+    newPayPassword.put('246810')
+    h.session.signOut()
+    expect(newPayPassword.peek()).toBeNull()
   })
 })

@@ -50,7 +50,7 @@ const handoffs = () => [cardBinding.peek(), pendingTopUp.peek(), newPayPassword.
 
 /** Six digits typed into the code boxes. */
 async function typeCode(h: Harness, code: string) {
-  await h.type('[data-testid="code-input"] input', code)
+  await h.type('[data-testid="code-field"]', code)
 }
 
 describe('settings', () => {
@@ -215,6 +215,7 @@ describe('closing the account', () => {
     dialog.cancel()
     await h.settle()
     expect(h.route).toBe(CODE)
+    await typeCode(h, '00000')
     await typeCode(h, '000000')
     expect(h.service.to('user/cancel')).toHaveLength(1)
     expect(h.feedback.lastToast).toBe('验证码错误')

@@ -1,5 +1,4 @@
 /** Settings and the code pages of the account: the cache text, the masked mobile, closing the account, the payment password. */
-import type { KeyValueStorage } from '@/framework/storage'
 import type { NumText } from '@/types/bill'
 import type { ApiReply } from '@/types/reply'
 import type { Api, CallOptions } from '@/utils/api'
@@ -36,10 +35,3 @@ export const closeAccount = (api: Api, c: { uid: NumText; mobile: string; code: 
 export const setPayPassword = (api: Api, p: { uid: NumText; mobile: string; code: string; paycode: string }, o?: CallOptions): Reply =>
   api.post('user/editpaycode', { uid: p.uid, mobile: p.mobile, code: p.code, paycode: p.paycode }, o)
 
-/** The account's mobile number as the Me tab keeps it for the code pages. */
-export const USER_MOBILE_KEY = 'userMobile'
-
-/** The number the code pages send to: the one the Me tab kept, else the signed-in user's own. */
-export function accountMobile(storage: KeyValueStorage, user: { mobile?: unknown } | null): string {
-  return asText(storage.get<unknown>(USER_MOBILE_KEY)) || asText(user?.mobile)
-}
