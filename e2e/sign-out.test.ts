@@ -26,23 +26,29 @@ async function signIn(page: Page, mobile: string) {
   await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/login/login')
 }
 
-/** The pages that show the account's own figures; a page not built yet shows nothing to check. */
-const ACCOUNT_PAGES = ['pages/user/user', 'pages/user/pay/my-purse', 'pages/user/pay/bank-list']
+/** The pages that show the account's own figures, and what each shows of 张三 and of 李四; a page not built yet shows nothing to check. */
+const ACCOUNT_PAGES: [string, string, string][] = [
+  ['pages/user/user', ZHANG.name, LI.name],
+  ['pages/user/pay/my-purse', ZHANG.balance, LI.balance],
+  ['pages/user/pay/bank-list', ZHANG.cardEnd, '5678'],
+]
 
-async function visitAccountPages(page: Page, check: (text: string) => void) {
-  for (const route of ACCOUNT_PAGES) {
+/** Opens each page and waits for the user's own figure; for 李四, nothing of 张三 may show. */
+async function visitAccountPages(page: Page, who: 'zhang' | 'li') {
+  for (const [route, zhang, li] of ACCOUNT_PAGES) {
     const top = await open(page, route)
     if (await top.locator('.bsm-empty-page').count()) continue
-    // Give the page's own loads time to land before reading it.
-    await page.waitForLoadState('networkidle')
-    check(await top.innerText())
+    await expect(top).toContainText(who === 'zhang' ? zhang : li)
+    if (who === 'zhang') continue
+    const text = await top.innerText()
+    for (const trace of [ZHANG.name, ZHANG.mobile, '138****0001', ZHANG.balance, ZHANG.cardEnd]) expect(text, `${route} shows ${trace}`).not.toContain(trace)
   }
 }
 
 test('张三 signs out and 李四 signs in on the same browser: nothing of 张三 shows or stays behind', async ({ page }) => {
   await openApp(page, { launchFlag: true })
   await signIn(page, ZHANG.mobile)
-  await visitAccountPages(page, () => {})
+  await visitAccountPages(page, 'zhang')
   // What the Me tab and the wallet keep for their account, as they keep it.
   await page.evaluate((z) => {
     const keep = (key: string, value: unknown) => { if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value)) }
@@ -51,6 +57,8 @@ test('张三 signs out and 李四 signs in on the same browser: nothing of 张�
     keep('surplus', { funds_canuse: 1234500, funds: 1500000, funds_frozen: 265500 })
   }, ZHANG)
 
+  const before = JSON.parse(await kept(page))
+  expect([before.userMobile, before.SMname, before.surplus]).toEqual([JSON.stringify(ZHANG.mobile), JSON.stringify(ZHANG.name), expect.stringContaining('1234500')])
   const settings = await open(page, 'pages/user/setting')
   await expect(settings.getByTestId('nickname')).toHaveText(ZHANG.name)
   await expect(settings.getByTestId('mobile')).toHaveText('138****0001')
@@ -65,9 +73,7 @@ test('张三 signs out and 李四 signs in on the same browser: nothing of 张�
   expect(Object.keys(JSON.parse(left))).not.toEqual(expect.arrayContaining(['userInfo']))
 
   await signIn(page, LI.mobile)
-  await visitAccountPages(page, (text) => {
-    for (const trace of [ZHANG.name, ZHANG.mobile, '138****0001', ZHANG.balance, ZHANG.cardEnd]) expect(text).not.toContain(trace)
-  })
+  await visitAccountPages(page, 'li')
   const again = await open(page, 'pages/user/setting')
   await expect(again.getByTestId('nickname')).toHaveText(LI.name)
   await expect(again.getByTestId('mobile')).toHaveText('138****0002')
