@@ -11,6 +11,8 @@ export interface SessionUser {
 }
 
 export const USER_KEY = 'userInfo'
+/** The bill of the payer's detail shown last, for the request pages it opens. */
+export const BILL_ID_KEY = 'billId'
 
 /**
  * Everything the device keeps for the signed-in account; signing out removes
@@ -24,6 +26,7 @@ export const ACCOUNT_KEYS: readonly string[] = [
   'surplus',
   /** a WeChat profile waiting to be bound */
   'wxData',
+  BILL_ID_KEY,
 ]
 
 /**
