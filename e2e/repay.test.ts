@@ -24,14 +24,12 @@ test('李四 repays one instalment from the wallet and two more in one batch; �
     const b = await li.newPage()
     await signedIn(a, request, ZHANG, '#/pages/bill/bill')
     await signedIn(b, request, LI, '#/pages/bill/fu/fu-tab')
-    const payer0 = await balanceOf(request, LI.uid)
-    const payee0 = await balanceOf(request, ZHANG.uid)
 
-    // This month's instalments: the one due soonest that is not overdue opens its bill.
+    // This month's instalments: the first that is not overdue opens its bill.
     const lists = topPage(b)
     await expect(lists).toHaveAttribute('data-route', 'pages/bill/fu/fu-tab')
     const rows = lists.getByTestId('instalment-row')
-    await expect(rows).toHaveCount(3)
+    await expect(rows).toHaveCount(5)
     const open = rows.filter({ hasNotText: '逾期' }).first()
     await open.click()
 
@@ -48,6 +46,9 @@ test('李四 repays one instalment from the wallet and two more in one batch; �
     const wallet = topPage(b)
     await expect(wallet).toHaveAttribute('data-route', 'pages/bill/fu/pay-online')
     await expect(wallet.getByTestId('money')).toHaveText(money)
+    await expect(wallet.getByTestId('can-use')).not.toHaveText('0.00')
+    const payer0 = await balanceOf(request, LI.uid)
+    const payee0 = await balanceOf(request, ZHANG.uid)
     await expect(wallet.getByTestId('can-use')).toHaveText((payer0 / 100).toFixed(2))
     await b.screenshot({ path: 'test-results/e2e-artifacts/pay-online.png', animations: 'disabled' })
     await wallet.getByRole('button', { name: '下一步' }).click()
@@ -76,10 +77,12 @@ test('李四 repays one instalment from the wallet and two more in one batch; �
     await topPage(b).getByText('付款账单').first().click()
     const fresh = topPage(b)
     await expect(fresh).toHaveAttribute('data-route', 'pages/bill/fu/fu-tab')
-    const left = fresh.getByTestId('instalment-row')
-    await expect(left).toHaveCount(2)
+    await expect(fresh.getByTestId('instalment-row')).toHaveCount(4)
     await fresh.getByTestId('batch-button').click()
     await expect(fresh.getByTestId('batch-button')).toHaveText('取消批量')
+    // Those waiting for the payee (an extension, an offline claim) can't be ticked: two can.
+    const left = fresh.getByTestId('instalment-row').filter({ has: b.getByTestId('tick') })
+    await expect(left).toHaveCount(2)
     const fees: string[] = []
     for (const i of [1, 0]) {
       await left.nth(i).getByTestId('tick').click()
@@ -96,11 +99,11 @@ test('李四 repays one instalment from the wallet and two more in one batch; �
     expect(await balanceOf(request, LI.uid)).toBe(payer0 - fen(money) - sum)
     expect(await balanceOf(request, ZHANG.uid)).toBe(payee0 + fen(money) + sum)
 
-    // Its confirm opens a fresh list, with nothing left due this month.
+    // Its confirm opens a fresh list, with only those waiting for the payee left.
     await told.getByRole('button', { name: '确定' }).click()
     await expect(topPage(b)).toHaveAttribute('data-route', 'pages/bill/fu/fu-tab')
-    await expect(topPage(b).getByTestId('instalment-row')).toHaveCount(0)
-    await expect(topPage(b).getByTestId('list-empty')).toBeVisible()
+    await expect(topPage(b).getByTestId('instalment-row')).toHaveCount(2)
+    await expect(topPage(b).getByTestId('batch-total')).toHaveText('0.00')
     // The batch sends no notice: 张三 still has only the first one.
     await expect(a.locator('.van-dialog')).toHaveCount(1)
   } finally {
