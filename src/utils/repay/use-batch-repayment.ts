@@ -4,7 +4,7 @@ import type { NumText } from '@/types/bill'
 import type { List } from '@/utils/list/use-list'
 import { msgOf } from '@/utils/reply'
 import { usePayFlow } from '@/utils/usePayFlow'
-import { BATCH_OFF, batchCaption, batchPress, batchSelection, isTicked, toggleTick, type BatchState } from './batch'
+import { BATCH_OFF, batchAfterPage, batchCaption, batchPress, batchSelection, isTicked, toggleTick, type BatchState } from './batch'
 import { repaymentRequest } from './endpoints'
 import { payerLists } from './links'
 import { instalmentViews, type InstalmentView } from './view'
@@ -51,7 +51,7 @@ export function useBatchRepayment(list: List<unknown>, uid: () => NumText) {
   })
 
   watch(list.rows, () => {
-    if (list.asked.value === 1) state.value = BATCH_OFF
+    state.value = batchAfterPage(state.value, list.asked.value)
   })
   // Nothing left to pay (the rows were reloaded): the open sheet closes.
   watch(() => selection.value.count, (count) => {

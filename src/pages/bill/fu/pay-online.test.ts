@@ -87,4 +87,17 @@ describe('repaying one instalment from the wallet', () => {
     expect(notices(h)).toEqual([])
     expect(h.feedback.openDialog?.options.title).toBe('已发送')
   })
+
+  it('says the outcome is unknown when the reply is lost, and reads the balance again before another try', async () => {
+    const h = await open()
+    h.service.fail('bill/repayment')
+    await next(h)
+    await typePaycode(h, '123456')
+    const told = h.feedback.openDialog!
+    expect(told.options).toMatchObject({ title: '结果未知', content: '请到账单首页或钱包查看后再操作' })
+    told.confirm()
+    await h.settle()
+    expect(h.service.to('wallet/balance')).toHaveLength(2)
+    expect(notices(h)).toEqual([])
+  })
 })
