@@ -10,4 +10,7 @@ export const SAMPLE_QUERIES: Partial<Record<Route, QueryInput>> = {
   'pages/bill/bill-check-me': { euid: 102, billId: 4, isType: 2 },
   'pages/bill/bill-check-customer': { euid: 103, billId: 3, isType: 1 },
   'pages/user/pay/bank-detail': { bankId: 1 },
+  'pages/bill/fu/fu-bill-detail': { bill_id: 1 },
+  'pages/bill/fu/fu-bill-detail-lishi': { bill_id: 1 },
+  'pages/bill/fu/pay-online': { money: '500.00', istmId: 3, bill_uid: 102, debitName: '张三' },
 }
