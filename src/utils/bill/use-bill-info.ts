@@ -26,11 +26,14 @@ export function useBillInfo(options: BillInfoOptions = {}) {
   const feedback = useFeedback()
   const { loadingShow, start, end } = useLoadingShow()
   const bill = ref<BillView | null>(null)
+  /** The record as it came, for a page that draws more of it than the detail does (the prepayment's figures). */
+  const record = ref<unknown>(null)
 
   async function load(billId: NumText, ask: BillInfoAsk): Promise<boolean> {
     start()
     const reply = await bills.info(billId, ask)
     if (reply && isOk(reply)) {
+      record.value = reply.data ?? {}
       bill.value = parseBill(reply.data, options.type?.())
       end(true)
       return true
@@ -40,5 +43,5 @@ export function useBillInfo(options: BillInfoOptions = {}) {
     return reply !== null
   }
 
-  return { bill, loadingShow, load }
+  return { bill, record, loadingShow, load }
 }
