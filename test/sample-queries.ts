@@ -9,8 +9,8 @@ export const SAMPLE_QUERIES: Partial<Record<Route, QueryInput>> = {
   'pages/bill/bill-preview-jie': { debit_uid: 102 },
   'pages/bill/bill-check-me': { euid: 102, billId: 4, isType: 2 },
   'pages/bill/bill-check-customer': { euid: 103, billId: 3, isType: 1 },
-  'pages/bill/fu/prepayment': { billId: 13 },
-  'pages/bill/fu/apply-delay': { money: '510.00', myDate: '2024-03-05', istmId: 36, bill_uid: 101, debitName: '李四', bill_id: 13 },
+  'pages/bill/fu/prepayment': { billId: 1 },
+  'pages/bill/fu/apply-delay': { money: '1000.00', myDate: '2024-03-05', istmId: 3, bill_uid: 102, debitName: '张三', bill_id: 1 },
   'pages/bill/fu/apply-delay-detail': { postpone_id: 24, headerImg: '' },
   'pages/bill/fu/apply-delay-detail-fk': { postpone_id: 36, headerImg: '' },
 }

@@ -73,6 +73,13 @@ describe('an extension request on both sides', () => {
     expect([payer.route, payer.top.query]).toEqual(['pages/bill/fu/fu-bill-detail-lishi', { bill_id: '13' }])
   })
 
+  it.each([REVIEW, FEEDBACK] as const)('offers nobody signed in a decision on %s', async (route) => {
+    const h = await mountPage(route, { query: { postpone_id: 36 }, service: (s) => serve(s) })
+    await h.settle()
+    expect(h.text()).toContain('510.00')
+    expect(buttons(h)).toEqual([])
+  })
+
   it('shows no figures, no buttons and no way on after a refused load', async () => {
     const h = await open(REVIEW, (s) => s.reply('bill/postponeinfo', { status: 0, msg: '申请不存在' }))
     expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '申请不存在', icon: 'none', mask: true })

@@ -10,9 +10,9 @@ const PAGE = 'pages/bill/fu/apply-delay'
 const PAYER = { uid: 102, nickname: '李四' }
 const QUERY: QueryInput = { money: '1000.00', myDate: '2024-03-30', istmId: 35, bill_uid: 101, debitName: '李四', bill_id: 13 }
 
-async function open(options: { query?: QueryInput; storage?: Record<string, unknown>; service?: (s: FakeService) => void } = {}): Promise<Harness> {
+async function open(options: { query?: QueryInput; storage?: Record<string, unknown>; service?: (s: FakeService) => void; guest?: boolean } = {}): Promise<Harness> {
   const h = await mountPage(PAGE, {
-    user: PAYER,
+    user: options.guest ? null : PAYER,
     query: options.query ?? QUERY,
     storage: options.storage,
     service: options.service ?? ((s) => s.reply('bill/postponedo', { status: 1, msg: '延期申请已发送' })),
@@ -83,6 +83,17 @@ describe('applying for an extension', () => {
     await h.click('[data-testid="apply"]')
     await typePaycode(h, '123456')
     expect(sent(h.service.last('bill/postponedo')).bill_id).toBe(billId)
+  })
+
+  it.each<[string, Parameters<typeof open>[0]]>([
+    ['nobody signed in', { guest: true }],
+    ['no bill named or stored', { query: { ...QUERY, bill_id: '' } }],
+  ])('offers no application with %s', async (_, options) => {
+    const h = await open(options)
+    await pick(h, '2024-04-09')
+    expect(h.el().querySelector<HTMLButtonElement>('[data-testid="apply"]')!.disabled).toBe(true)
+    await h.click('[data-testid="apply"]')
+    expect(paySheet(h)).toBeNull()
   })
 
   it('tells a refusal in a toast and keeps the pick', async () => {
