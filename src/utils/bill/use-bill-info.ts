@@ -1,6 +1,6 @@
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import type { ToastOptions } from '@/framework/feedback'
-import type { NumText } from '@/types/bill'
+import type { BillRecord, NumText } from '@/types/bill'
 import { isOk, msgOf } from '@/utils/reply'
 import { useFeedback } from '@/utils/services'
 import { useLoadingShow } from '@/utils/useLoadingShow'
@@ -17,7 +17,8 @@ export interface BillInfoOptions {
 /**
  * A bill's detail as a page loads it: `bill/billinfo` under the page's
  * loading overlay (bind `loadingShow` to its `BsmLoading`), the bill parsed
- * once into `bill`, a refusal told in a toast. `bill` stays null until a
+ * once into `bill` (the record as received in `record`, for the screens that
+ * draw its schedule), a refusal told in a toast. `bill` stays null until a
  * load succeeds. `load` resolves whether the service answered at all (a
  * refusal is an answer: the state was read).
  */
@@ -26,12 +27,14 @@ export function useBillInfo(options: BillInfoOptions = {}) {
   const feedback = useFeedback()
   const { loadingShow, start, end } = useLoadingShow()
   const bill = ref<BillView | null>(null)
+  const record = shallowRef<BillRecord | null>(null)
 
   async function load(billId: NumText, ask: BillInfoAsk): Promise<boolean> {
     start()
     const reply = await bills.info(billId, ask)
     if (reply && isOk(reply)) {
       bill.value = parseBill(reply.data, options.type?.())
+      record.value = reply.data && typeof reply.data === 'object' ? reply.data : {}
       end(true)
       return true
     }
@@ -40,5 +43,5 @@ export function useBillInfo(options: BillInfoOptions = {}) {
     return reply !== null
   }
 
-  return { bill, loadingShow, load }
+  return { bill, record, loadingShow, load }
 }
