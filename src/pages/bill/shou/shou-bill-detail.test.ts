@@ -108,6 +108,17 @@ describe('the payee’s bill detail', () => {
     expect([h.feedback.dialogs.length, h.service.to('bill/billpin').length]).toEqual([1, 1])
   })
 
+  it('a marking whose reply is lost says the outcome is unknown and reads the bill again', async () => {
+    const h = await open(DETAIL, (s) => { serve(s); s.fail('bill/billpin') })
+    h.feedback.answerNext(true, true)
+    h.el().querySelector<HTMLElement>('[data-testid="clear-bill"]')!.click()
+    await h.settle()
+    await typePaycode(h, '654321')
+    await h.advance(600)
+    expect(h.feedback.dialogs.at(-1)!.options).toMatchObject({ title: '结果未知', content: '请到账单首页或钱包查看后再操作' })
+    expect([notices(h), h.service.to('bill/billinfo').length, h.feedback.loading]).toEqual([[], 2, null])
+  })
+
   it('a refused marking shows the message over a mask, tells nobody and does not reload; a refused load leaves fixed texts', async () => {
     const h = await open(DETAIL, (s) => { serve(s); s.reply('bill/billpin', { status: 0, msg: '该期已还款' }) })
     h.feedback.answerNext(true)
