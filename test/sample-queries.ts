@@ -11,4 +11,5 @@ export const SAMPLE_QUERIES: Partial<Record<Route, QueryInput>> = {
   'pages/bill/bill-check-customer': { euid: 103, billId: 3, isType: 1 },
   'pages/bill/shou/shou-bill-detail': { billId: 13, bill_debit_uid: 102 },
   'pages/bill/shou/shou-bill-detail-lishi': { billId: 13, bill_debit_uid: 102 },
+  'pages/user/pay/bank-detail': { bankId: 1 },
 }
