@@ -9,6 +9,8 @@ export const SAMPLE_QUERIES: Partial<Record<Route, QueryInput>> = {
   'pages/bill/bill-preview-jie': { debit_uid: 102 },
   'pages/bill/bill-check-me': { euid: 102, billId: 4, isType: 2 },
   'pages/bill/bill-check-customer': { euid: 103, billId: 3, isType: 1 },
+  'pages/bill/shou/shou-bill-detail': { billId: 13, bill_debit_uid: 102 },
+  'pages/bill/shou/shou-bill-detail-lishi': { billId: 13, bill_debit_uid: 102 },
   'pages/user/pay/bank-detail': { bankId: 1 },
   'pages/bill/fu/fu-bill-detail': { bill_id: 1 },
   'pages/bill/fu/fu-bill-detail-lishi': { bill_id: 1 },
