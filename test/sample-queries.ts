@@ -9,4 +9,9 @@ export const SAMPLE_QUERIES: Record<string, QueryInput> = {
   'pages/bill/bill-preview-jie': { debit_uid: 102 },
   'pages/bill/bill-check-me': { euid: 102, billId: 4, isType: 2 },
   'pages/bill/bill-check-customer': { euid: 103, billId: 3, isType: 1 },
+  'pages/bill/fu/apply-offline': { money: '1000.00', istmId: 35, bill_uid: 101, debitName: '李四', bill_id: 13 },
+  'pages/bill/fu/apply-offline-detail': { offline_id: 14, headerImg: 'http://bucket.test/oss/avatar/101.png' },
+  'pages/bill/fu/apply-offline-fb-detail': { offline_id: 1, headerImg: 'http://bucket.test/oss/avatar/101.png' },
+  'pages/bill/juqian/juqian-bill-detail': { billId: 5, billType: 1 },
+  'pages/bill/juqian/juqian-bill-my': { billId: 16, billType: 2 },
 }

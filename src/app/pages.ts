@@ -83,6 +83,23 @@ export const PAGES: PageTable = {
     load: () => import('@/pages/bill/list-offline-repay-fb.vue'),
     config: { title: '反馈信息', navBarBackground: '#536d8e', navBarTextStyle: 'white' },
   },
+  'pages/bill/fu/apply-offline': {
+    load: () => import('@/pages/bill/fu/apply-offline.vue'),
+    config: { title: '通知线下还款', navBarBackground: '#536d8e', navBarTextStyle: 'white' },
+  },
+  'pages/bill/fu/apply-offline-detail': {
+    load: () => import('@/pages/bill/fu/apply-offline-detail.vue'),
+    config: { title: '线下还款', navBarBackground: '#538e83', navBarTextStyle: 'white' },
+  },
+  'pages/bill/fu/apply-offline-fb-detail': {
+    load: () => import('@/pages/bill/fu/apply-offline-fb-detail.vue'),
+    config: { title: '线下还款反馈', navBarBackground: '#536d8e', navBarTextStyle: 'white' },
+  },
+
+  // Bills refused at signing
+  'pages/bill/juqian/juqian-tab': { load: () => import('@/pages/bill/juqian/juqian-tab.vue'), config: { title: '拒签账单' } },
+  'pages/bill/juqian/juqian-bill-detail': { load: () => import('@/pages/bill/juqian/juqian-bill-detail.vue'), config: { title: '客户拒签' } },
+  'pages/bill/juqian/juqian-bill-my': { load: () => import('@/pages/bill/juqian/juqian-bill-my.vue'), config: { title: '我已拒绝' } },
   'pages/bill/list-delay-fb': { load: () => import('@/pages/bill/list-delay-fb.vue'), config: { title: '历史账单' } },
   'pages/bill/bill-pic': { load: () => import('@/pages/bill/bill-pic.vue'), config: { title: '账单图集' } },
   'pages/bill/list-overdue': { load: () => import('@/pages/bill/list-overdue.vue'), config: { title: '客户逾期' } },
@@ -90,8 +107,6 @@ export const PAGES: PageTable = {
   // Not built yet: opened from the bills tab, the bill log and the bill screens.
   'pages/bill/fu/fu-tab': { load: notBuiltYet, config: { title: '付款账单' } },
   'pages/bill/shou/shou-tab': { load: notBuiltYet, config: { title: '收款账单' } },
-  'pages/bill/juqian/juqian-tab': { load: notBuiltYet, config: { title: '拒签账单' } },
-  'pages/bill/juqian/juqian-bill-my': { load: notBuiltYet, config: { title: '拒签账单' } },
   'pages/bill/fu/fu-bill-detail-lishi': { load: notBuiltYet, config: { title: '付款账单' } },
   'pages/bill/shou/shou-bill-detail-lishi': { load: notBuiltYet, config: { title: '收款账单' } },
   'pages/user/rz-user': { load: notBuiltYet, config: { title: '实名认证' } },
@@ -103,9 +118,7 @@ export const PAGES: PageTable = {
   'pages/user/user-home': { load: notBuiltYet, config: { title: '我的主页' } },
 
   // Not built yet: the request and bill details that the lists above open.
-  'pages/bill/fu/apply-offline-detail': { load: notBuiltYet, config: { title: '线下还款' } },
   'pages/bill/fu/apply-delay-detail': { load: notBuiltYet, config: { title: '审批延期' } },
-  'pages/bill/fu/apply-offline-fb-detail': { load: notBuiltYet, config: { title: '线下还款反馈' } },
   'pages/bill/fu/apply-delay-detail-fk': { load: notBuiltYet, config: { title: '延期反馈' } },
   'pages/bill/shou/shou-bill-detail': { load: notBuiltYet, config: { title: '收款账单' } },
 
