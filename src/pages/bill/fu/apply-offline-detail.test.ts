@@ -4,8 +4,8 @@ import { expectKeptSecret, sent } from '../../../../test/account-kit'
 import type { FakeService } from '../../../../test/fakes/service'
 import { paySheet, typePaycode } from '../../../../test/pay-sheet'
 
-const REVIEW = 'pages/bill/fu/apply-offline-detail'
-const FOLLOW = 'pages/bill/fu/apply-offline-fb-detail'
+const REVIEW = 'pages/bill/fu/apply-offline-detail' as const
+const FOLLOW = 'pages/bill/fu/apply-offline-fb-detail' as const
 const PAYER = { uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' }
 
 const CLAIM = {
@@ -15,7 +15,7 @@ const CLAIM = {
   offline_addtime: '2024-03-05 09:30:00', offline_donetime: '', offline_reject_reason: '',
 }
 
-async function open(route: string, claim: unknown, script: (s: FakeService) => void = () => {}, user = route === REVIEW ? DEMO_USER : PAYER) {
+async function open(route: typeof REVIEW | typeof FOLLOW, claim: unknown, script: (s: FakeService) => void = () => {}, user = route === REVIEW ? DEMO_USER : PAYER) {
   const h = await mountPage(route, {
     user,
     query: { offline_id: 14, headerImg: 'http://bucket.test/oss/avatar/x.png' },
@@ -132,7 +132,7 @@ describe('the payer withdraws', () => {
     const h = await open(FOLLOW, CLAIM, (s) => s.reply('bill/offlinedo', { status: 1, msg: '已取消还款' }))
     await h.click('[data-testid="cancel"]')
     expect(h.text()).toContain('确定取消还款吗？')
-    await h.click('[data-testid="confirm"] .confirm-popup__confirm')
+    await h.click('[data-testid="confirm"] .confirm-popup__button--confirm')
     expect(decisions(h)).toEqual([{ uid: 102, bill_id: '1', istm_id: '2', type: 'cancel', offline_id: '14' }])
     expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '已取消还款', icon: 'default', mask: true, duration: 2000 })
     expect(notices(h)).toEqual([])

@@ -30,7 +30,7 @@ async function store(h: Harness, upload: { answer(a: { statusCode: number; body:
 /** 通知线下还款, then 确定 on the question. */
 async function claim(h: Harness) {
   await h.click('[data-testid="apply"]')
-  await h.click('[data-testid="confirm"] .confirm-popup__confirm')
+  await h.click('[data-testid="confirm"] .confirm-popup__button--confirm')
 }
 
 const claims = (h: Harness) => h.service.to('bill/offlinedo').map((r) => sent(r))
