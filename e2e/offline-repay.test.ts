@@ -98,3 +98,37 @@ test('李四 claims an offline repayment with a proof picture and 张三 confirm
     await li.close()
   }
 })
+
+test('张三 denies a waiting claim with a reason and 李四 reads it', async ({ browser, request }) => {
+  const zhang = await browser.newContext()
+  const li = await browser.newContext()
+  try {
+    const a = await zhang.newPage()
+    const b = await li.newPage()
+    await signedIn(b, request, LI, '')
+    await signedIn(a, request, ZHANG, '#/pages/bill/list-offline-repay')
+
+    await topPage(a).getByTestId('request-row').filter({ hasText: '第1期已现金支付，请核实' }).click()
+    const review = topPage(a)
+    await expect(review).toHaveAttribute('data-route', 'pages/bill/fu/apply-offline-detail')
+    await review.getByTestId('reject').click()
+    await a.getByTestId('reason-text').fill('没有收到这笔钱')
+    await a.getByTestId('send-reject').click()
+    await expect(a.locator('.van-dialog')).toContainText('已否认收款')
+    await a.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(topPage(a)).toHaveAttribute('data-route', 'pages/bill/list-offline-repay')
+
+    const told = b.locator('.van-dialog')
+    await expect(told).toContainText('您的线下还款被否认，详情请查看')
+    await told.getByRole('button', { name: '查看' }).click()
+    await topPage(b).getByTestId('request-row').filter({ hasText: '第1期已现金支付，请核实' }).click()
+    const follow = topPage(b)
+    await expect(follow).toHaveAttribute('data-route', 'pages/bill/fu/apply-offline-fb-detail')
+    await expect(follow.getByTestId('status')).toContainText('否认时间：')
+    await expect(follow.getByTestId('reason')).toContainText('否认理由：没有收到这笔钱')
+    await expect(follow.getByTestId('decisions')).toHaveCount(0)
+  } finally {
+    await zhang.close()
+    await li.close()
+  }
+})
