@@ -14,4 +14,5 @@ export const SAMPLE_QUERIES: Partial<Record<Route, QueryInput>> = {
   'pages/bill/fu/apply-offline-fb-detail': { offline_id: 1, headerImg: 'http://bucket.test/oss/avatar/101.png' },
   'pages/bill/juqian/juqian-bill-detail': { billId: 5, billType: 1 },
   'pages/bill/juqian/juqian-bill-my': { billId: 16, billType: 2 },
+  'pages/user/pay/bank-detail': { bankId: 1 },
 }
