@@ -35,12 +35,18 @@ test('李四 claims an offline repayment with a proof picture and 张三 confirm
     const a = await zhang.newPage()
     const b = await li.newPage()
     await signedIn(a, request, ZHANG, '')
-    const query = new URLSearchParams({ money: String(open.istm_fee), istmId: String(open.istm_id), bill_uid: '101', debitName: '李四', bill_id: String(BILL_ID) })
-    await signedIn(b, request, LI, '#/pages/bill/fu/apply-offline?' + query.toString())
+    await signedIn(b, request, LI, `#/pages/bill/fu/fu-bill-detail?bill_id=${BILL_ID}`)
+
+    // From his bill's open instalment 李四 picks 线下还款.
+    const detail = topPage(b)
+    await expect(detail).toHaveAttribute('data-route', 'pages/bill/fu/fu-bill-detail')
+    await detail.locator('[data-testid="open-panel"] [data-testid="repay"]').first().click()
+    await b.getByTestId('repay-popup').getByRole('button', { name: '线下还款' }).click()
 
     // 李四 adds one proof picture, a message, and tells 张三.
     const claim = topPage(b)
     await expect(claim).toHaveAttribute('data-route', 'pages/bill/fu/apply-offline')
+    await expect(claim.getByTestId('money')).toHaveText(String(open.istm_fee))
     const chooser = b.waitForEvent('filechooser')
     await claim.getByTestId('upload-add').click()
     await (await chooser).setFiles([PROOF])
@@ -50,6 +56,7 @@ test('李四 claims an offline repayment with a proof picture and 张三 confirm
     await expect(claim.getByTestId('confirm')).toContainText('确定发送线下还款通知?')
     await claim.getByTestId('confirm').getByRole('button', { name: '确定' }).click()
     await expect(b.getByText('申请发送成功')).toBeVisible()
+    await expect(topPage(b)).toHaveAttribute('data-route', 'pages/bill/fu/fu-bill-detail')
     expect((await instalment(request, open.istm_id)).istm_status).toBe(0)
 
     // 张三 is told, opens the review list and the claim with its picture from the object store.
@@ -91,8 +98,12 @@ test('李四 claims an offline repayment with a proof picture and 张三 confirm
     await expect(follow).toHaveAttribute('data-route', 'pages/bill/fu/apply-offline-fb-detail')
     await expect(follow.getByTestId('status')).toContainText('已确认收款：')
     await expect(follow.getByTestId('decisions')).toHaveCount(0)
-    await b.screenshot({ path: 'test-results/offline-repay/payer-confirmed.png' })
-    await a.screenshot({ path: 'test-results/offline-repay/payee-confirmed.png' })
+
+    // His bill shows the instalment repaid, 线下还款.
+    await b.goto(`/#/pages/bill/fu/fu-bill-detail?bill_id=${BILL_ID}`)
+    const repaid = topPage(b).locator('[data-testid="schedule"] > *').filter({ hasText: '线下还款' })
+    await expect(repaid).toHaveCount(1)
+    await expect(repaid).toContainText('已还款')
   } finally {
     await zhang.close()
     await li.close()
