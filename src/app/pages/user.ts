@@ -19,7 +19,7 @@ export const USER_PAGES = {
   'pages/user/info-company': { load: notBuiltYet, config: { title: '商家基本资料' } },
   'pages/user/info-company-swiper': { load: notBuiltYet, config: { title: '轮播图' } },
   'pages/user/info-company-product': { load: notBuiltYet, config: { title: '企业及产品' } },
-  'pages/user/rz-company': { load: notBuiltYet, config: { title: '企业认证' } },
+  'pages/user/rz-company': { load: () => import('@/pages/user/rz-company.vue'), config: { title: '企业认证' } },
   'pages/user/barcode-text': { load: notBuiltYet, config: { title: '扫码结果' } },
 
   'pages/user/pay/my-purse': { load: notBuiltYet, config: { title: '我的钱包' } },
