@@ -13,12 +13,13 @@ export const USER_PAGES = {
   // Not built yet: opened from the Me tab.
   'pages/user/setting': { load: notBuiltYet, config: { title: '设置' } },
   'pages/user/help': { load: notBuiltYet, config: { title: '帮助' } },
-  'pages/user/info-normal': { load: notBuiltYet, config: { title: '基本信息' } },
+  'pages/user/info-normal': { load: () => import('@/pages/user/info-normal.vue'), config: { title: '基本信息' } },
   'pages/user/info-photo': { load: notBuiltYet, config: { title: '我的相册' } },
   'pages/user/friend/invite-friend': { load: notBuiltYet, config: { title: '邀请好友' } },
   'pages/user/info-company': { load: notBuiltYet, config: { title: '商家基本资料' } },
   'pages/user/info-company-swiper': { load: notBuiltYet, config: { title: '轮播图' } },
   'pages/user/info-company-product': { load: notBuiltYet, config: { title: '企业及产品' } },
+  'pages/user/info-list': { load: () => import('@/pages/user/info-list.vue'), config: { title: '基本资料' } },
   'pages/user/rz-company': { load: () => import('@/pages/user/rz-company.vue'), config: { title: '企业认证' } },
   'pages/user/barcode-text': { load: notBuiltYet, config: { title: '扫码结果' } },
 
