@@ -20,6 +20,7 @@ export const USER_PAGES = {
   'pages/user/info-company-swiper': { load: notBuiltYet, config: { title: '轮播图' } },
   'pages/user/info-company-product': { load: () => import('@/pages/user/info-company-product.vue'), config: { title: '企业及产品' } },
   'pages/user/info-list': { load: () => import('@/pages/user/info-list.vue'), config: { title: '基本资料' } },
+  'pages/user/info-work': { load: () => import('@/pages/user/info-work.vue'), config: { title: '求职简历' } },
   'pages/user/rz-company': { load: () => import('@/pages/user/rz-company.vue'), config: { title: '企业认证' } },
   'pages/user/barcode-text': { load: notBuiltYet, config: { title: '扫码结果' } },
 
