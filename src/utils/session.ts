@@ -28,7 +28,9 @@ export const ACCOUNT_KEYS: readonly string[] = [
   'surplus',
   /** a WeChat profile waiting to be bound */
   'wxData',
+  /** the account's mobile, rewritten by the Me tab */
   USER_MOBILE_KEY,
+  /** the verified name shown when binding a pay card */
   HOLDER_NAME_KEY,
 ]
 
