@@ -16,11 +16,12 @@ export const USER_PAGES = {
   'pages/user/info-normal': { load: () => import('@/pages/user/info-normal.vue'), config: { title: '基本信息' } },
   'pages/user/info-photo': { load: () => import('@/pages/user/info-photo.vue'), config: { title: '我的相册' } },
   'pages/user/friend/invite-friend': { load: notBuiltYet, config: { title: '邀请好友' } },
-  'pages/user/info-company': { load: notBuiltYet, config: { title: '商家基本资料' } },
+  'pages/user/info-company': { load: () => import('@/pages/user/info-company.vue'), config: { title: '商家基本资料' } },
   'pages/user/info-company-swiper': { load: notBuiltYet, config: { title: '轮播图' } },
   'pages/user/info-company-product': { load: () => import('@/pages/user/info-company-product.vue'), config: { title: '企业及产品' } },
   'pages/user/info-list': { load: () => import('@/pages/user/info-list.vue'), config: { title: '基本资料' } },
   'pages/user/info-work': { load: () => import('@/pages/user/info-work.vue'), config: { title: '求职简历' } },
+  'pages/user/info-company-list': { load: () => import('@/pages/user/info-company-list.vue'), config: { title: '入驻信息' } },
   'pages/user/rz-company': { load: () => import('@/pages/user/rz-company.vue'), config: { title: '企业认证' } },
   'pages/user/barcode-text': { load: notBuiltYet, config: { title: '扫码结果' } },
 
