@@ -17,7 +17,7 @@ export const USER_PAGES = {
   'pages/user/info-photo': { load: () => import('@/pages/user/info-photo.vue'), config: { title: '我的相册' } },
   'pages/user/friend/invite-friend': { load: notBuiltYet, config: { title: '邀请好友' } },
   'pages/user/info-company': { load: () => import('@/pages/user/info-company.vue'), config: { title: '商家基本资料' } },
-  'pages/user/info-company-swiper': { load: notBuiltYet, config: { title: '轮播图' } },
+  'pages/user/info-company-swiper': { load: () => import('@/pages/user/info-company-swiper.vue'), config: { title: '轮播图' } },
   'pages/user/info-company-product': { load: () => import('@/pages/user/info-company-product.vue'), config: { title: '企业及产品' } },
   'pages/user/info-list': { load: () => import('@/pages/user/info-list.vue'), config: { title: '基本资料' } },
   'pages/user/info-work': { load: () => import('@/pages/user/info-work.vue'), config: { title: '求职简历' } },
