@@ -22,6 +22,8 @@ export const USER_PAGES = {
   'pages/user/info-list': { load: () => import('@/pages/user/info-list.vue'), config: { title: '基本资料' } },
   'pages/user/info-work': { load: () => import('@/pages/user/info-work.vue'), config: { title: '求职简历' } },
   'pages/user/info-company-list': { load: () => import('@/pages/user/info-company-list.vue'), config: { title: '入驻信息' } },
+  'pages/user/setting-tel': { load: () => import('@/pages/user/setting-tel.vue'), config: { title: '手机号绑定' } },
+  'pages/user/setting-tel-code': { load: () => import('@/pages/user/setting-tel-code.vue'), config: { title: '' } },
   'pages/user/rz-company': { load: () => import('@/pages/user/rz-company.vue'), config: { title: '企业认证' } },
   'pages/user/barcode-text': { load: notBuiltYet, config: { title: '扫码结果' } },
 
