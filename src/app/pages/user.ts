@@ -24,6 +24,10 @@ export const USER_PAGES = {
   'pages/user/info-company-list': { load: () => import('@/pages/user/info-company-list.vue'), config: { title: '入驻信息' } },
   'pages/user/setting-tel': { load: () => import('@/pages/user/setting-tel.vue'), config: { title: '手机号绑定' } },
   'pages/user/setting-tel-code': { load: () => import('@/pages/user/setting-tel-code.vue'), config: { title: '' } },
+  // Test pages that no screen opens.
+  'pages/user/user-tags': { load: () => import('@/pages/user/user-tags.vue'), config: { title: '用户标签' } },
+  'pages/user/cropper': { load: () => import('@/pages/user/cropper.vue'), config: { title: '裁剪' } },
+  'pages/user/demo': { load: () => import('@/pages/user/demo.vue'), config: { title: '搜索' } },
   'pages/user/rz-company': { load: () => import('@/pages/user/rz-company.vue'), config: { title: '企业认证' } },
   'pages/user/barcode-text': { load: notBuiltYet, config: { title: '扫码结果' } },
 
