@@ -110,3 +110,12 @@ describe('profile menu', () => {
     expect(h.route).toBe(PAGE)
   })
 })
+
+describe('profile form for a guest', () => {
+  it('shows the empty form and reads nothing', async () => {
+    const h = await mountPage(PAGE, {})
+    expect(h.el().querySelector('[data-testid="load-failed"]')).toBeNull()
+    expect(h.text()).toContain('点击选择')
+    expect(h.service.requests).toEqual([])
+  })
+})
