@@ -1,9 +1,15 @@
+export interface CropFrame {
+  width: number
+  height: number
+}
+
 export interface ImageCropper {
   /**
-   * Shows `path` full screen for the user to frame a square of it. Resolves
+   * Shows `path` full screen for the user to frame a square of it (or a
+   * `frame` of the given width and height, the size of the result). Resolves
    * with the path of the cropped picture (PNG), or null when cancelled.
    */
-  crop(path: string): Promise<string | null>
+  crop(path: string, frame?: CropFrame): Promise<string | null>
 }
 
 /** Side of the cropped picture in pixels. */
@@ -32,7 +38,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, t
 
 /** A full-screen layer on Cropper.js, loaded on first use. */
 export const webImageCropper: ImageCropper = {
-  async crop(path) {
+  async crop(path, frame) {
     const { default: Cropper } = await import('cropperjs')
     const layer = element('div', 'position:fixed;inset:0;z-index:2000000;display:flex;flex-direction:column;background:#000')
     layer.className = 'bsm-cropper'
@@ -48,7 +54,9 @@ export const webImageCropper: ImageCropper = {
     image.src = path
     stage.append(image)
     document.body.append(layer)
-    const cropper = new Cropper(image, { container: stage, template: TEMPLATE })
+    const size = frame ?? { width: CROP_SIZE, height: CROP_SIZE }
+    const template = frame ? TEMPLATE.replace('aspect-ratio="1"', `aspect-ratio="${frame.width / frame.height}"`) : TEMPLATE
+    const cropper = new Cropper(image, { container: stage, template })
 
     return new Promise<string | null>((resolve) => {
       const close = (result: string | null) => {
@@ -61,7 +69,7 @@ export const webImageCropper: ImageCropper = {
         confirm.disabled = true
         try {
           const selection = cropper.getCropperSelection()
-          const canvas = selection ? await selection.$toCanvas({ width: CROP_SIZE, height: CROP_SIZE }) : null
+          const canvas = selection ? await selection.$toCanvas(size) : null
           const blob = canvas ? await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png')) : null
           close(blob ? URL.createObjectURL(blob) : null)
         } catch {

@@ -43,6 +43,7 @@ export function fakePlatform() {
     /** What the cropper hands back (null: cancelled), and the pictures it was given. */
     cropResult: 'blob:test/cropped.png' as string | null,
     cropRequests: [] as string[],
+    cropFrames: [] as ({ width: number; height: number } | null)[],
     keyboardHides: 0,
     /** The answer to the camera-permission request. */
     cameraPermission: 1 as PermissionAnswer | PermissionError,
@@ -122,8 +123,9 @@ export function fakePlatform() {
       openAppSettings: () => { state.settingsOpened.push('app') },
     },
     cropper: {
-      crop: async (path) => {
+      crop: async (path, frame) => {
         state.cropRequests.push(path)
+        state.cropFrames.push(frame ?? null)
         return state.cropResult
       },
     },

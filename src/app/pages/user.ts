@@ -21,12 +21,21 @@ export const USER_PAGES = {
   'pages/user/pay/pay-password-enter': { load: () => import('@/pages/user/pay/pay-password-enter.vue'), config: { title: '' } },
 
   // Not built yet: opened from the Me tab.
-  'pages/user/info-normal': { load: notBuiltYet, config: { title: '基本信息' } },
-  'pages/user/info-photo': { load: notBuiltYet, config: { title: '我的相册' } },
-  'pages/user/info-company': { load: notBuiltYet, config: { title: '商家基本资料' } },
-  'pages/user/info-company-swiper': { load: notBuiltYet, config: { title: '轮播图' } },
-  'pages/user/info-company-product': { load: notBuiltYet, config: { title: '企业及产品' } },
-  'pages/user/rz-company': { load: notBuiltYet, config: { title: '企业认证' } },
+  'pages/user/info-normal': { load: () => import('@/pages/user/info-normal.vue'), config: { title: '基本信息' } },
+  'pages/user/info-photo': { load: () => import('@/pages/user/info-photo.vue'), config: { title: '我的相册' } },
+  'pages/user/info-company': { load: () => import('@/pages/user/info-company.vue'), config: { title: '商家基本资料' } },
+  'pages/user/info-company-swiper': { load: () => import('@/pages/user/info-company-swiper.vue'), config: { title: '轮播图' } },
+  'pages/user/info-company-product': { load: () => import('@/pages/user/info-company-product.vue'), config: { title: '企业及产品' } },
+  'pages/user/info-list': { load: () => import('@/pages/user/info-list.vue'), config: { title: '基本资料' } },
+  'pages/user/info-work': { load: () => import('@/pages/user/info-work.vue'), config: { title: '求职简历' } },
+  'pages/user/info-company-list': { load: () => import('@/pages/user/info-company-list.vue'), config: { title: '入驻信息' } },
+  'pages/user/setting-tel': { load: () => import('@/pages/user/setting-tel.vue'), config: { title: '手机号绑定' } },
+  'pages/user/setting-tel-code': { load: () => import('@/pages/user/setting-tel-code.vue'), config: { title: '' } },
+  // Test pages that no screen opens.
+  'pages/user/user-tags': { load: () => import('@/pages/user/user-tags.vue'), config: { title: '用户标签' } },
+  'pages/user/cropper': { load: () => import('@/pages/user/cropper.vue'), config: { title: '裁剪' } },
+  'pages/user/demo': { load: () => import('@/pages/user/demo.vue'), config: { title: '搜索' } },
+  'pages/user/rz-company': { load: () => import('@/pages/user/rz-company.vue'), config: { title: '企业认证' } },
   'pages/user/barcode-text': { load: notBuiltYet, config: { title: '扫码结果' } },
 
   'pages/user/pay/my-purse': { load: () => import('@/pages/user/pay/my-purse.vue'), config: { title: '我的钱包', ...BAR.wallet } },

@@ -1,0 +1,58 @@
+/** The two picture albums a user keeps: the personal one and the shop's products. One page, two settings. */
+import type { NumText } from '@/types/bill'
+import type { ApiReply } from '@/types/reply'
+import type { UpImgConfig } from '@/utils/alioss/upload-item'
+import type { Api, CallOptions } from '@/utils/api'
+import { pictureAddresses } from '@/utils/pictures'
+import { isOk, msgOf } from '@/utils/reply'
+import { deleteShopAlbumPicture, saveShopAlbum, shopAlbum, shopInfo } from '@/utils/shop/info'
+import { deletePhoto, photos, savePhotos } from './profile'
+
+/** What a load gives: the stored pictures, or why they could not be read. */
+export type AlbumLoad = { pictures: string[] } | { failed: string }
+
+export interface AlbumSetting {
+  folder: string
+  load(api: Api, uid: NumText, o: CallOptions): Promise<AlbumLoad>
+  save(api: Api, uid: NumText, list: string, o: CallOptions): Promise<ApiReply | null>
+  remove(api: Api, uid: NumText, position: number, o: CallOptions): Promise<ApiReply | null>
+  /** Read again each time the page shows (else once on load). */
+  everyShow: boolean
+  /** Refuse a save that adds nothing to stored pictures. */
+  nothingNewCheck: boolean
+  loadingText?: string
+  savingText?: string
+  orange: boolean
+}
+
+const FAILED = '相册读取失败'
+
+function loaded(reply: ApiReply | null, pick: (data: unknown) => string[]): AlbumLoad {
+  if (!reply) return { failed: FAILED }
+  return isOk(reply) ? { pictures: pick(reply.data) } : { failed: msgOf(reply) || FAILED }
+}
+
+export const PERSONAL_ALBUM: AlbumSetting = {
+  folder: 'album',
+  load: async (api, uid, o) => loaded(await photos(api, uid, o), pictureAddresses),
+  save: (api, uid, list, o) => savePhotos(api, uid, list, o),
+  remove: (api, uid, position, o) => deletePhoto(api, uid, position, o),
+  everyShow: true,
+  nothingNewCheck: true,
+  loadingText: '加载中...',
+  orange: false,
+}
+
+export const PRODUCT_ALBUM: AlbumSetting = {
+  folder: 'company',
+  load: async (api, uid, o) => loaded(await shopInfo(api, uid, o), shopAlbum),
+  save: (api, uid, list, o) => saveShopAlbum(api, uid, list, o),
+  remove: (api, uid, position, o) => deleteShopAlbumPicture(api, uid, position, o),
+  everyShow: false,
+  nothingNewCheck: false,
+  savingText: '保存中...',
+  orange: true,
+}
+
+export const albumUploader = (setting: AlbumSetting): UpImgConfig =>
+  ({ ossDir: setting.folder, notli: true, count: 9, upBgColor: '#bbb', upIconColor: '#eee' })
