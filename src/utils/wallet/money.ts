@@ -52,28 +52,17 @@ export function rechargePending(raw: unknown): RechargePending {
 export const rechargeCheck = (api: Api, uid: NumText, order: RechargePending, smscode: string, o?: CallOptions): Reply =>
   api.post('wallet/rechargecheck', { uid, fee: order.fee, ptn_srl: order.serial, smscode }, o)
 
-/** A money write as the payment-password flow sends it. */
-export interface MoneyRequest {
-  path: string
-  fields: Record<string, unknown>
-}
-
-export interface Withdrawal { uid: NumText; cardId: NumText; fee: string }
-export interface Transfer { uid: NumText; payeeUid: NumText; fee: string; remark: string }
-
 /** `fee` is the typed amount exactly as typed. */
-export const withdrawRequest = (w: Withdrawal, paycode: string): MoneyRequest =>
-  ({ path: 'wallet/withdrawmoney', fields: { uid: w.uid, card_id: w.cardId, fee: w.fee, paycode } })
+export const withdrawMoney = (api: Api, w: { uid: NumText; cardId: NumText; fee: string }, paycode: string, o?: CallOptions): Reply =>
+  api.post('wallet/withdrawmoney', { uid: w.uid, card_id: w.cardId, fee: w.fee, paycode }, o)
 
-export const transferRequest = (t: Transfer, paycode: string): MoneyRequest =>
-  ({ path: 'wallet/transfermoney', fields: { uid: t.uid, payee_uid: t.payeeUid, fee: t.fee, paycode, remark: t.remark } })
+export const transferMoney = (api: Api, t: { uid: NumText; payeeUid: NumText; fee: string; remark: string }, paycode: string, o?: CallOptions): Reply =>
+  api.post('wallet/transfermoney', { uid: t.uid, payee_uid: t.payeeUid, fee: t.fee, paycode, remark: t.remark }, o)
 
-export const withdrawMoney = (api: Api, w: Withdrawal, paycode: string, o?: CallOptions): Reply => {
-  const { path, fields } = withdrawRequest(w, paycode)
-  return api.post(path, fields, o)
-}
+/** The fields of a withdrawal, for the payment-password flow. */
+export const withdrawFields = (w: { uid: NumText; cardId: NumText; fee: string }, paycode: string) =>
+  ({ uid: w.uid, card_id: w.cardId, fee: w.fee, paycode })
 
-export const transferMoney = (api: Api, t: Transfer, paycode: string, o?: CallOptions): Reply => {
-  const { path, fields } = transferRequest(t, paycode)
-  return api.post(path, fields, o)
-}
+/** The fields of a transfer, for the payment-password flow; the remark goes even while its field is hidden. */
+export const transferFields = (t: { uid: NumText; payeeUid: NumText; fee: string; remark: string }, paycode: string) =>
+  ({ uid: t.uid, payee_uid: t.payeeUid, fee: t.fee, paycode, remark: t.remark })
