@@ -7,7 +7,9 @@ test('first start walks the introduction to the home tab, and a reload goes stra
   await openApp(page)
   const guide = page.locator('section[data-route="pages/guide/list"]')
   await expect(guide).toBeVisible()
-  await expect(guide.locator('img.guide__picture')).toHaveCount(4)
+  const pictures = guide.locator('img.guide__picture')
+  await expect(pictures.first()).toHaveJSProperty('complete', true)
+  expect(await pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(750)
   // Swipe through the pictures to the last one.
   for (let i = 0; i < 3; i++) {
     const box = (await guide.boundingBox())!
@@ -15,6 +17,7 @@ test('first start walks the introduction to the home tab, and a reload goes stra
     await swipe(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.1, y })
     await page.waitForTimeout(400)
   }
+  await expect(pictures).toHaveCount(4)
   await guide.getByText('立即体验').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(page.locator('.bsm-tabbar')).toBeVisible()

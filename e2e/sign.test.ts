@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { control, openApp, topPage } from './support'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { ZHANG, billFormFor李四, control, openApp, topPage, typeAmount, typePaycode } from './support'
 
-const ZHANG = { uid: 101, nickname: '张三', avatar: '', mobile: '13800000001' }
 const LI = { uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' }
 const RECEIPT = { name: 'receipt.png', mimeType: 'image/png', buffer: readFileSync('public/static/640.png') }
 
@@ -16,23 +15,6 @@ async function signedIn(page: Page, request: APIRequestContext, user: typeof ZHA
   await expect.poll(() => bound(request)).toContain(String(user.uid))
 }
 
-/** From the bills tab's "新建账单" through the friend picker to 李四's bill form. */
-async function billFormFor李四(page: Page): Promise<Locator> {
-  await topPage(page).getByText('新建账单').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/msg/address-list')
-  await topPage(page).getByText('李四').click()
-  const form = topPage(page)
-  await expect(form).toHaveAttribute('data-route', 'pages/bill/bill-new')
-  await expect(form.getByTestId('opposite')).toHaveText('李四')
-  return form
-}
-
-async function typeAmount(form: Locator, keys: string) {
-  await form.getByTestId('amount').click()
-  for (const key of keys) await form.locator(`[data-key="${key}"]`).click()
-  await form.locator('[data-key="done"]').click()
-}
-
 /** "发送账单" and the "确定" of its question. */
 async function sendFromPreview(page: Page, route: string) {
   const preview = topPage(page)
@@ -40,14 +22,6 @@ async function sendFromPreview(page: Page, route: string) {
   await preview.getByRole('button', { name: '发送账单' }).click()
   await expect(preview.getByTestId('send-dialog')).toContainText('是否确定发送账单？')
   await preview.getByTestId('send-dialog').getByRole('button', { name: '确定' }).click()
-}
-
-/** Types the payment password on the open sheet with a finger, as its keys listen to touches. */
-async function typePaycode(page: Page, digits: string) {
-  const sheet = topPage(page).getByTestId('pay-sheet')
-  await expect(sheet).toBeVisible()
-  await expect(sheet).toContainText('请输入交易密码')
-  for (const digit of digits) await sheet.locator('.van-key__wrapper', { hasText: new RegExp(`^${digit}$`) }).tap()
 }
 
 test('a bill written by one user is signed by the other with the payment password, and both are told', async ({ browser, request }) => {

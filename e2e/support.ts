@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 /** Calls the stand-in's control endpoint. */
 export async function control(request: APIRequestContext, action: string, body: unknown = {}) {
@@ -34,4 +34,32 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+export const ZHANG = { uid: 101, nickname: '张三', avatar: '', mobile: '13800000001' }
+
+/** From the bills tab's "新建账单" through the friend picker to 李四's bill form. */
+export async function billFormFor李四(page: Page) {
+  await topPage(page).getByText('新建账单').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/msg/address-list')
+  await topPage(page).getByText('李四').click()
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/bill/bill-new')
+  await expect(form.getByTestId('opposite')).toHaveText('李四')
+  return form
+}
+
+/** Taps the amount, types `keys` on the calculator and, unless told not to, its done key. */
+export async function typeAmount(form: Locator, keys: string, done = true) {
+  await form.getByTestId('amount').click()
+  for (const key of keys) await form.locator(`[data-key="${key}"]`).click()
+  if (done) await form.locator('[data-key="done"]').click()
+}
+
+/** Types the payment password on the open sheet with a finger, as its keys listen to touches. */
+export async function typePaycode(page: Page, digits: string) {
+  const sheet = topPage(page).getByTestId('pay-sheet')
+  await expect(sheet).toBeVisible()
+  await expect(sheet).toContainText('请输入交易密码')
+  for (const digit of digits) await sheet.locator('.van-key__wrapper', { hasText: new RegExp(`^${digit}$`) }).tap()
 }

@@ -1,11 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve } from 'node:path'
 import { createState, type State } from './state.ts'
 import { ROUTES } from './routes/index.ts'
 import { startPush } from './push.ts'
 import { tokenValid } from './token.ts'
 import { startObjectStore } from './oss.ts'
+import { staticFiles } from './static.ts'
 import type { Fields, Reply } from './router.ts'
 
 export interface StandInOptions {
@@ -23,12 +22,6 @@ export interface StandInOptions {
   distDir?: string
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.gif': 'image/gif',
-  '.webp': 'image/webp', '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.mp3': 'audio/mpeg', '.ico': 'image/x-icon',
-}
-
 function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8') {
   res.writeHead(status, {
     'content-type': type,
@@ -37,6 +30,17 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type =
     'access-control-allow-methods': 'GET, POST, OPTIONS',
   })
   res.end(body)
+}
+
+/** A preflight's answer, which the browser may keep for a day instead of asking before every request. */
+function preflight(res: ServerResponse) {
+  res.writeHead(204, {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'content-type',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-max-age': '86400',
+  })
+  res.end()
 }
 
 export function readBody(req: IncomingMessage, limit = 25 * 1024 * 1024): Promise<Buffer> {
@@ -62,6 +66,13 @@ export async function startStandIn(options: StandInOptions) {
   const requests: { path: string; fields: Fields }[] = []
   /** Endpoints whose next reply is lost on the way back, after the work is done. */
   const dropReply = new Set<string>()
+  // Endpoints whose replies wait for the browser test to release them.
+  const held = new Set<string>()
+  const waiting: (() => void)[] = []
+  const releaseAll = () => {
+    held.clear()
+    for (const go of waiting.splice(0)) go()
+  }
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
     const path = url.pathname.slice('/diseapi/'.length)
@@ -76,6 +87,7 @@ export async function startStandIn(options: StandInOptions) {
       }
     }
     requests.push({ path, fields })
+    if (held.has(path)) await new Promise<void>((go) => waiting.push(go))
     const handler = Object.hasOwn(ROUTES, path) ? ROUTES[path] : undefined
     if (!handler) return send(res, 404, JSON.stringify({ status: 0, msg: `no endpoint ${path}` }))
     if (!tokenValid(options.tokenText, fields.token)) return send(res, 200, JSON.stringify({ status: 0, msg: '请求令牌无效' }))
@@ -104,6 +116,7 @@ export async function startStandIn(options: StandInOptions) {
     const body = req.method === 'POST' ? JSON.parse((await readBody(req)).toString('utf8') || '{}') : {}
     switch (action) {
       case 'reset':
+        releaseAll()
         state = createState()
         push.reset()
         requests.length = 0
@@ -111,6 +124,12 @@ export async function startStandIn(options: StandInOptions) {
         return send(res, 200, JSON.stringify({ ok: true }))
       case 'drop-reply':
         dropReply.add(String(body.path))
+        return send(res, 200, JSON.stringify({ ok: true }))
+      case 'hold':
+        held.add(String(body.path))
+        return send(res, 200, JSON.stringify({ ok: true }))
+      case 'release':
+        releaseAll()
         return send(res, 200, JSON.stringify({ ok: true }))
       case 'sgpage':
         state.singlePages[Number(body.id)] = String(body.html ?? '')
@@ -132,30 +151,16 @@ export async function startStandIn(options: StandInOptions) {
     }
   }
 
-  async function staticFile(res: ServerResponse, url: URL) {
-    if (!options.distDir) return send(res, 404, 'not found', 'text/plain')
-    const root = resolve(options.distDir)
-    const wanted = normalize(join(root, decodeURIComponent(url.pathname)))
-    if (!wanted.startsWith(root)) return send(res, 403, 'forbidden', 'text/plain')
-    let file = wanted
-    try {
-      if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
-    } catch {
-      return send(res, 404, 'not found', 'text/plain')
-    }
-    try {
-      send(res, 200, await readFile(file), TYPES[extname(file)] ?? 'application/octet-stream')
-    } catch {
-      send(res, 404, 'not found', 'text/plain')
-    }
-  }
+  const app = options.distDir ? staticFiles(options.distDir) : null
+  const staticFile = (req: IncomingMessage, res: ServerResponse, url: URL) =>
+    app ? app(req, res, url) : Promise.resolve(send(res, 404, 'not found', 'text/plain'))
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in')
-    if (req.method === 'OPTIONS') return send(res, 204, '')
+    if (req.method === 'OPTIONS') return preflight(res)
     const route = url.pathname.startsWith('/diseapi/') ? api(req, res, url)
       : url.pathname.startsWith('/__control/') ? control(req, res, url)
-      : staticFile(res, url)
+      : staticFile(req, res, url)
     route.catch((error) => {
       console.error('[stand-in]', error)
       if (!res.headersSent) send(res, 500, JSON.stringify({ status: 0, msg: 'server error' }))
@@ -165,10 +170,12 @@ export async function startStandIn(options: StandInOptions) {
 
   return {
     get state() { return state },
+    release: releaseAll,
     push,
     requests,
     url: `http://${host}:${options.port}/`,
     close: async () => {
+      releaseAll()
       await push.close()
       await store.close()
       await new Promise<void>((done) => server.close(() => done()))

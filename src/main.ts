@@ -13,6 +13,7 @@ import { prefetchFeedback, vantFeedback } from './framework/feedback-vant'
 import { webStorage } from './framework/storage'
 import { createTabBarState } from './framework/tab-bar'
 import { runApplication } from './framework/lifecycle'
+import { firstScreenIn } from './framework/first-screen'
 import { webPlatform } from './platform'
 
 // 1. Settings
@@ -20,7 +21,7 @@ const settings = readSettings()
 
 // 2. The REST client
 const http = new RequestClient(fetchTransport, settings.requestTokenText)
-http.setConfig((config) => ({ ...config, baseUrl: settings.urlApi + 'diseapi/', header: { ...JSON_HEADER } }))
+http.setConfig((config) => ({ ...config, baseUrl: settings.urlApi + 'diseapi/', header: { ...JSON_HEADER }, timeout: settings.requestTimeout * 1000 }))
 http.interceptor.request((request) => ({ ...request, header: { ...request.header } }))
 http.interceptor.response((response) => {
   if (import.meta.env.DEV) console.debug('[http]', response.config.url, response.data)
@@ -38,8 +39,8 @@ const player = webNoticePlayer()
 const storage = webStorage()
 const tabBar = createTabBarState(TABS.length)
 const nav = new Navigator(PAGES, TABS, HOME_ROUTE, browserHistory())
-const feedback = vantFeedback()
-const platform = webPlatform()
+const feedback = vantFeedback(nav.layers)
+const platform = webPlatform({ backKey: nav.layers })
 
 // 5 and 6. The application object, the widgets and the mount
 const { app, hooks } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
@@ -47,6 +48,6 @@ binding.rebind = () => app.wsBind()
 const vueApp = createVueApp({ settings, http, socket, player, nav, feedback, storage, tabBar, platform, app })
 vueApp.mount('#app')
 void runApplication(hooks, nav, FIRST_ROUTE)
-// The toast and dialog code follows once the first screen is up, so that on a
-// poor link it does not compete with it.
-setTimeout(prefetchFeedback, 3000)
+// The toast and dialog code follows a little after the first screen is in, so
+// that on a poor link it does not compete with it.
+void firstScreenIn().then(() => setTimeout(prefetchFeedback, 3000))

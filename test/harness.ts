@@ -28,6 +28,7 @@ export const TEST_SETTINGS: AppSettings = Object.freeze({
   OSSAccessKeyId: 'TestKeyId0000001',
   AccessKeySecret: 'TestSecret0000000000000000000x',
   timeout: 87600,
+  requestTimeout: 15,
   requestTokenText: 'tst2027',
   serviceUid: 7,
   serviceTel: '400-000-0000',
@@ -151,7 +152,7 @@ export async function mountPage(route: string, options: MountOptions = {}): Prom
   const service = new FakeService(settings.urlApi + 'diseapi/')
   options.service?.(service)
   const http = new RequestClient(service.transport, settings.requestTokenText)
-  http.setConfig((c) => ({ ...c, baseUrl: settings.urlApi + 'diseapi/', header: { ...JSON_HEADER } }))
+  http.setConfig((c) => ({ ...c, baseUrl: settings.urlApi + 'diseapi/', header: { ...JSON_HEADER }, timeout: settings.requestTimeout * 1000 }))
   const storage = new MemoryStorage(options.storage)
   if (options.user) storage.set(USER_KEY, options.user)
   const socket = new FakeSocket()

@@ -6,6 +6,7 @@
  */
 import { areaState, findUser, type State } from '../state.ts'
 import { seedRequests } from './requests.ts'
+import { REPAY_SEED } from './repay-seed.ts'
 
 export interface StoredInstalment {
   istm_id: number
@@ -184,7 +185,7 @@ export function partyOf(state: State, uid: number) {
 
 // ---- The seed ---------------------------------------------------------------
 
-interface SeedBill {
+export interface SeedBill {
   creator: number
   debtor: number
   type: 1 | 2
@@ -244,7 +245,7 @@ function seed(state: State): BillsArea {
     return d.getTime() > now.getTime() ? new Date(now.getTime() - 60_000) : d
   }
 
-  for (const s of SEED) {
+  for (const s of [...SEED, ...REPAY_SEED]) {
     const id = area.nextId.bill++
     const written = at(s.daysAgo, 9)
     const disposed = s.status === 0 ? null : at(Math.max(s.daysAgo - 1, 0), 15)

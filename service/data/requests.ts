@@ -40,9 +40,10 @@ export function extendedDate(bill: StoredBill, num: number, days: number): strin
   return dateText(new Date(y, m - 1, d + days))
 }
 
-/** The interest of an extension at the bill's annual rate. */
+/** The interest of an extension: 0.066 % of the amount a day (the app's "24%" a year), exact halves of a fen up. */
 export function extensionInterest(bill: StoredBill, num: number, days: number): string {
-  return money(Number(requestFee(bill, num)) * (bill.bill_stage_rate / 100) * (days / 365))
+  const fen = Math.round(Number(requestFee(bill, num)) * 100)
+  return money(Math.round((66 * fen * days) / 100_000) / 100)
 }
 
 // ---- The seed ---------------------------------------------------------------

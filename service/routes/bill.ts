@@ -1,6 +1,7 @@
 import { fail, num, ok, pageOf, text, type Routes } from '../router.ts'
 import { findUser, type State } from '../state.ts'
 import { billFigures, billsArea, instalmentOut, partyOf, type StoredBill } from '../data/bills.ts'
+import { scheduleFigures } from '../data/instalments.ts'
 
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 
@@ -85,8 +86,12 @@ export const billRoutes: Routes = {
     if (!bill || (uid === '' && debit === '') || (uid !== '' && !same(bill.bill_uid, uid)) || (debit !== '' && !same(bill.bill_debit_uid, debit))) {
       return fail('账单不存在')
     }
+    // The schedule and the current period as the repayment screens read them.
+    const { rows, figures } = scheduleFigures(state, bill)
     const record: Record<string, unknown> = {
-      ...billOut(state, bill, num(fields, 'installment') === 1),
+      ...billOut(state, bill, false),
+      ...figures,
+      ...(num(fields, 'installment') === 1 ? { bill_installment: rows } : {}),
       user: partyOf(state, bill.bill_uid),
       debit: partyOf(state, bill.bill_debit_uid),
     }

@@ -14,6 +14,7 @@ import { walletMoneyRoutes } from './wallet-money.ts'
 import { accountRoutes } from './account.ts'
 import { profileRoutes } from './profile.ts'
 import { shopRoutes } from './shop.ts'
+import { repayRoutes } from './repay.ts'
 
 /** Every endpoint of the stand-in, by "area/action". Each area adds its own file. */
 export const ROUTES: Routes = {
@@ -32,4 +33,5 @@ export const ROUTES: Routes = {
   ...accountRoutes,
   ...profileRoutes,
   ...shopRoutes,
+  ...repayRoutes,
 }

@@ -15,6 +15,7 @@ describe('readSettings', () => {
     const s = readSettings(full)
     expect(s.urlApi).toBe('https://api.example.test/')
     expect(s.timeout).toBe(87600)
+    expect(s.requestTimeout).toBe(15)
     expect(s.serviceUid).toBe(7)
     expect(Object.isFrozen(s)).toBe(true)
   })
@@ -24,6 +25,6 @@ describe('readSettings', () => {
   })
 
   it('reads the numbers it is given', () => {
-    expect(readSettings({ ...full, BRISMA_timeout: '24', BRISMA_serviceUid: '9' })).toMatchObject({ timeout: 24, serviceUid: 9 })
+    expect(readSettings({ ...full, BRISMA_timeout: '24', BRISMA_serviceUid: '9', BRISMA_requestTimeout: '30' })).toMatchObject({ timeout: 24, serviceUid: 9, requestTimeout: 30 })
   })
 })

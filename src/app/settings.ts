@@ -9,6 +9,8 @@ export interface AppSettings {
   AccessKeySecret: string
   /** Life of an upload policy, in hours. */
   timeout: number
+  /** Seconds a request to the service may wait for its answer before it counts as unanswered. */
+  requestTimeout: number
   requestTokenText: string
   serviceUid: number
   serviceTel: string
@@ -39,6 +41,7 @@ export function readSettings(env: Env = import.meta.env as Env): AppSettings {
     OSSAccessKeyId: text('OSSAccessKeyId'),
     AccessKeySecret: text('AccessKeySecret'),
     timeout: whole('timeout', 87600),
+    requestTimeout: whole('requestTimeout', 15),
     requestTokenText: text('requestTokenText'),
     serviceUid: whole('serviceUid', 7),
     serviceTel: env.BRISMA_serviceTel ?? '',

@@ -4,12 +4,12 @@ import { SERVICES_KEY } from '@/framework/services'
 import { mountPage } from '../../test/harness'
 import LoginCheck from './login-check.vue'
 
-/** The sheet on the Me tab of the page harness; records the route at each `showloginDone`. */
+/** The sheet on the Me tab of the page harness; records the route at each `showloginDone`, when the host hides it. */
 async function mountSheet(props: { uid?: number | string; showLogin?: boolean }) {
   const h = await mountPage('pages/user/user')
   const doneAt: string[] = []
   const sheet = mount(LoginCheck, {
-    props: { ...props, onShowloginDone: () => { doneAt.push(h.route) } },
+    props: { ...props, onShowloginDone: () => { doneAt.push(h.route); void sheet.setProps({ showLogin: false }) } },
     global: { provide: { [SERVICES_KEY as symbol]: h.services } },
   })
   return { h, sheet, doneAt }
@@ -31,11 +31,14 @@ describe('login-check', () => {
     expect(sheet.text()).toBe('登录后有新天地注册登录忘记密码')
   })
 
-  it('a tap on the dimmed area only says it is done', async () => {
+  it('a tap on the dimmed area only says it is done, and so does the back action', async () => {
     const { h, sheet, doneAt } = await mountSheet({ uid: 0, showLogin: true })
     await sheet.find('[data-testid="mask"]').trigger('click')
     await h.settle()
     expect(doneAt).toEqual(['pages/user/user'])
+    await sheet.setProps({ showLogin: true })
+    await h.userBack()
+    expect(doneAt).toEqual(['pages/user/user', 'pages/user/user'])
     expect(h.route).toBe('pages/user/user')
   })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import PayPasswordSheet from './pay-password-sheet.vue'
 import { mountWidget } from '../../test/widget-host'
 import { touchTap } from '../../test/pay-sheet'
@@ -13,6 +14,9 @@ async function keys(root: Element, sequence: string[]) {
     await nextTick()
   }
 }
+
+/** What Vant's popup tells once its slide-in has ended. */
+const slidIn = (wrapper: VueWrapper) => wrapper.findComponent({ name: 'van-popup' }).vm.$emit('opened')
 
 const filled = (root: Element) => [...root.querySelectorAll('.van-password-input__item i')].filter((i) => (i as HTMLElement).style.visibility === 'visible').length
 
@@ -39,6 +43,7 @@ describe('pay-password-sheet', () => {
     await wrapper.setProps({ show: false })
     await wrapper.setProps({ show: true })
     expect(filled(root)).toBe(0)
+    slidIn(wrapper)
     ;(root.querySelector('.van-overlay') as HTMLElement).click()
     ;(root.querySelector('[data-testid="pay-sheet-close"]') as HTMLElement).click()
     // The key left of 0 folds the keys away.
@@ -48,6 +53,22 @@ describe('pay-password-sheet', () => {
     expect(wrapper.emitted('cancel')).toHaveLength(4)
     expect(push).toHaveBeenCalledWith('pages/user/pay-password')
     expect(wrapper.emitted('submit')).toBeUndefined()
+  })
+
+  it('stays open for a tap on its overlay while it slides in: that is the tap that opened it, tapped twice', async () => {
+    const { wrapper } = mountWidget(PayPasswordSheet, { props: { show: false } })
+    const root = wrapper.element.ownerDocument.body
+    for (let round = 0; round < 2; round++) {
+      await wrapper.setProps({ show: true })
+      ;(root.querySelector('.van-overlay') as HTMLElement).click()
+      await nextTick()
+      expect(wrapper.emitted('cancel') ?? []).toHaveLength(round)
+      slidIn(wrapper)
+      ;(root.querySelector('.van-overlay') as HTMLElement).click()
+      await nextTick()
+      expect(wrapper.emitted('cancel')).toHaveLength(round + 1)
+      await wrapper.setProps({ show: false })
+    }
   })
 
   it('takes no digits while hidden and offers no forget link without `forget`', async () => {

@@ -98,7 +98,8 @@ describe('bsm-calculator', () => {
     expect(w.find('[data-testid="calculator"]').classes()).toContain('bsm-calculator--shown')
     await w.find('[data-testid="calculator-mask"]').trigger('click')
     await keyOf(w, 'delete').trigger('click')
-    expect(w.emitted('keyboardDone')).toEqual([[]])
+    await keyOf(w, 'done').trigger('click')
+    expect(w.emitted('keyboardDone')).toEqual([['outside'], ['key']])
     expect(w.emitted('keyboardDelete')).toEqual([[]])
     // Still shown: only the host's flag hides it.
     expect(w.find('[data-testid="calculator-mask"]').exists()).toBe(true)

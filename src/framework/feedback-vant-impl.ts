@@ -1,12 +1,13 @@
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, closeDialog, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import type { BackLayers } from './back-layers'
 import { queuedDialogs, TOAST_DURATION, type Feedback } from './feedback'
 
 type ToastHandle = ReturnType<typeof showToast>
 
-/** Feedback on Vant's toast and dialog. */
-export function vantFeedbackNow(): Feedback {
+/** Feedback on Vant's toast and dialog; the back action answers an open dialog as its cancel would. */
+export function vantFeedbackNow(layers: BackLayers | null = null): Feedback {
   allowMultipleToast(true)
   let toast: ToastHandle | null = null
   let loading: ToastHandle | null = null
@@ -21,7 +22,7 @@ export function vantFeedbackNow(): Feedback {
         className: 'bsm-toast',
       })
     },
-    dialog: queuedDialogs(({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) => {
+    dialog: queuedDialogs(({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) => new Promise<boolean>((resolve) => {
       const options = {
         title: title || undefined,
         message: content,
@@ -30,10 +31,18 @@ export function vantFeedbackNow(): Feedback {
         allowHtml: false,
         className: 'bsm-dialog',
         confirmButtonColor: '#e83d18',
+        closeOnPopstate: false,
       }
-      const shown = showCancel ? showConfirmDialog(options) : showDialog(options)
-      return shown.then(() => true, () => false)
-    }),
+      const remove = layers?.add(() => {
+        closeDialog()
+        resolve(false)
+      })
+      const answer = (confirmed: boolean) => {
+        remove?.()
+        resolve(confirmed)
+      }
+      void (showCancel ? showConfirmDialog(options) : showDialog(options)).then(() => answer(true), () => answer(false))
+    })),
     showLoading({ title = '加载中...', mask = true } = {}) {
       loading?.close()
       loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'bsm-loading-toast' })

@@ -77,6 +77,29 @@ describe('Navigator', () => {
     expect(log.filter((l) => l.endsWith(':unload'))).toHaveLength(4 - expected.length)
   })
 
+  it('marks a tapped tab at once while its page loads, and the shown tab again when the load fails', async () => {
+    const { nav, wrapper } = await setup()
+    await nav.switchTab('pages/t0')
+    await flushPromises()
+    const marked = () => wrapper.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))
+    const original = table['pages/t1'].load
+    try {
+      for (const outcome of ['fails', 'arrives'] as const) {
+        let settle: (ok: boolean) => void = () => {}
+        table['pages/t1'].load = () => new Promise((resolve, reject) => {
+          settle = (ok) => (ok ? resolve({ default: page('t1') }) : reject(new Error('offline')))
+        })
+        await wrapper.find('[data-tab="1"]').trigger('click')
+        expect(marked(), `${outcome}: before`).toEqual(['false', 'true'])
+        settle(outcome === 'arrives')
+        await flushPromises()
+        expect(marked(), outcome).toEqual(outcome === 'arrives' ? ['false', 'true'] : ['true', 'false'])
+      }
+    } finally {
+      table['pages/t1'].load = original
+    }
+  })
+
   it('replace swaps the top page', async () => {
     const { nav, routes } = await setup()
     await nav.switchTab('pages/t0')
@@ -154,6 +177,37 @@ describe('Navigator', () => {
     history.pressBack()
     await flushPromises()
     expect(routes()).toEqual(['t0', 'keep'])
+  })
+
+  it('the back action closes what lies over the shown page first, the topmost first, and then the page', async () => {
+    const history = fakeHistory()
+    const { nav, routes } = await setup(history.port)
+    await nav.start('pages/t0')
+    await nav.push('pages/a')
+    const [a] = nav.stack.slice(-1)
+    const closed: string[] = []
+    nav.layers.add(() => closed.push('sheet'), a)
+    await nav.push('pages/b')
+    const [b] = nav.stack.slice(-1)
+    nav.layers.add(() => closed.push('keypad'), b)
+    const removeMenu = nav.layers.add(() => closed.push('menu'), b)
+    nav.layers.add(() => closed.push('dialog'))
+    removeMenu()
+
+    const back = async () => { history.pressBack(); await flushPromises() }
+    await back()
+    await back()
+    expect([closed, routes()]).toEqual([['dialog', 'keypad'], ['t0', 'a', 'b']])
+    await back()
+    expect(routes()).toEqual(['t0', 'a'])
+    // The sheet opened on a, under b, shows again with a and closes first.
+    await back()
+    expect([closed, routes()]).toEqual([['dialog', 'keypad', 'sheet'], ['t0', 'a']])
+    // A page closed by the app takes its layers along, without closing them.
+    nav.layers.add(() => closed.push('left behind'), a)
+    await nav.back()
+    expect([routes(), nav.layers.size]).toEqual([['t0'], 0])
+    expect(closed).not.toContain('left behind')
   })
 
   it('opens an address the user typed when it is a page of the app, and ignores any other', async () => {

@@ -1,4 +1,5 @@
 import { computed, shallowReactive } from 'vue'
+import { BackLayers } from './back-layers'
 import { PageInstance } from './page-context'
 import { loadPullRefresh } from './pull-refresh'
 import { locationOf, normalizeQuery, splitLocation } from './query'
@@ -36,6 +37,8 @@ export class Navigator {
   /** Pages playing their leave animation. */
   readonly leaving = shallowReactive<PageInstance[]>([])
   readonly top = computed<PageInstance | undefined>(() => this.stack[this.stack.length - 1])
+  /** Sheets, keypads and dialogs over the pages, which the user's back action closes first. */
+  readonly layers = new BackLayers()
   private queue: Promise<unknown> = Promise.resolve()
   private pending = new Set<string>()
 
@@ -119,9 +122,10 @@ export class Navigator {
     await (this.isTab(route) ? this.switchTab(route) : this.push(route, query))
   }
 
-  /** The user's back action (bar button or browser): the top page may keep itself. */
+  /** The user's back action (bar button or browser): it closes the top layer first; the top page may keep itself. */
   userBack(): Promise<void> {
     const top = this.top.value
+    if (this.layers.closeTop(top)) return Promise.resolve()
     if (top?.runBackPress('backbutton')) return Promise.resolve()
     return this.back(1)
   }
@@ -214,6 +218,7 @@ export class Navigator {
   private unload(page: PageInstance, animate: boolean): void {
     if (!page.alive) return
     page.state.value = 'unloaded'
+    this.layers.drop(page)
     page.run('unload')
     if (animate && page.animation.duration > 0) {
       page.leaving.value = true

@@ -1,7 +1,7 @@
 import { webOrientation, type Orientation } from './orientation'
 import { webSystemInfo, type SystemInfoSource } from './system-info'
 import { webImagePicker, type ImagePicker } from './image-picker'
-import { webImagePreview, type ImagePreview } from './preview'
+import { imagePreview, type BackKey, type ImagePreview } from './preview'
 import { webPhone, type Phone } from './phone'
 import { webFormUpload, type FormUpload } from './upload'
 import { webWechat, type WechatAuth } from './wechat'
@@ -39,14 +39,14 @@ export interface Platform {
   scanner: CodeScanner
 }
 
-export function webPlatform(): Platform {
+export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
   const clipboard = webClipboard()
   const location = webLocation()
   return {
     orientation: webOrientation,
     systemInfo: webSystemInfo,
     imagePicker: webImagePicker,
-    preview: webImagePreview,
+    preview: imagePreview(options.backKey),
     phone: webPhone,
     upload: webFormUpload,
     wechat: webWechat(),

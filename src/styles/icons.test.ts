@@ -1,10 +1,14 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import wawoff2 from 'wawoff2'
+import { iconUsage } from '../../scripts/icon-usage.mjs'
 import table from './glyphs.json'
 
-const font = readFileSync('public/static/font/rerovu.ttf')
+const font = Buffer.from(await wawoff2.decompress(readFileSync('public/static/font/rerovu.woff2')))
 const css = readFileSync('src/styles/icons.css', 'utf8')
+const classes = new Map([...css.matchAll(/\.zq-icon-([\w-]+)::before \{ content: "\\([0-9a-f]+)"; \}/g)].map((m) => [m[1], m[2]]))
+const codeOf = new Map(table.glyphs.map((g) => [g.name, g.code.toLowerCase()]))
 
 /** The tables of a TrueType file by tag. */
 function tables(buf: Buffer): Map<string, { offset: number; length: number }> {
@@ -65,28 +69,34 @@ function outline(buf: Buffer, glyph: number): Buffer {
 describe('the icon font', () => {
   const cmap = characterMap(font)
 
-  it('is the family "rerovu"', () => {
+  it('is the family "rerovu", linked as WOFF2', () => {
     const name = tables(font).get('name')!
     expect(font.subarray(name.offset, name.offset + name.length).toString('latin1').replace(/\0/g, '')).toContain('rerovu')
+    expect(css).toContain("url('/static/font/rerovu.woff2') format('woff2')")
   })
 
-  it('draws every named glyph at its code point, each with its own outline', () => {
+  it('holds every class and code point the code names', () => {
+    const used = iconUsage('src')
+    expect(used.composed, 'classes put together at run time').toEqual([])
+    for (const name of used.classes) {
+      expect(classes.get(name), `zq-icon-${name} in icons.css`).toBeDefined()
+      expect(cmap.get(parseInt(classes.get(name)!, 16)), `zq-icon-${name} in the font`).toBeDefined()
+    }
+    for (const code of used.codePoints) expect(cmap.get(parseInt(code, 16)), `U+${code} in the font`).toBeDefined()
+    expect(used.classes).toContain('examine')
+    expect(used.codePoints).toContain('E9B5')
+  })
+
+  it('gives each shipped class the code point the table names, with an outline of its own', () => {
     const outlines = new Set<string>()
-    for (const { name, code } of table.glyphs) {
-      const glyph = cmap.get(parseInt(code, 16))
-      expect(glyph, `${name} ${code}`).toBeDefined()
-      const shape = outline(font, glyph!)
+    for (const [name, code] of classes) {
+      expect(code, name).toBe(codeOf.get(name))
+      const shape = outline(font, cmap.get(parseInt(code, 16))!)
       expect(shape.length, `${name} has an outline`).toBeGreaterThan(12)
       outlines.add(shape.toString('hex'))
     }
-    expect(outlines.size).toBe(table.glyphs.length)
-    expect(cmap.size).toBe(table.glyphs.length)
-  })
-
-  it('gives each class the glyph of its name, so zq-icon-menu2 and E9B5 are the same', () => {
-    const classes = new Map([...css.matchAll(/\.zq-icon-([\w-]+)::before \{ content: "\\([0-9a-f]+)"; \}/g)].map((m) => [m[1], m[2]]))
-    expect(classes.size).toBe(table.glyphs.length)
-    for (const { name, code } of table.glyphs) expect(classes.get(name), name).toBe(code.toLowerCase())
-    expect(cmap.get(parseInt(classes.get('menu2')!, 16))).toBe(cmap.get(0xe9b5))
+    expect(outlines.size).toBe(classes.size)
+    expect(cmap.size).toBe(classes.size)
+    expect(classes.get('menu2')).toBe('e9b5')
   })
 })

@@ -3,6 +3,9 @@
  * text where a number is meant ("2" for 2): screens show values as received
  * and compare them loosely.
  */
+import type { Instalment } from './instalment'
+
+export type { Instalment }
 
 /** A number the service may also send as its text. */
 export type Loose<T extends number> = T | `${T}`
@@ -50,19 +53,6 @@ export interface BillParty {
   user_realname?: string
   /** Dialled by the call icon. */
   user_mobile?: string
-}
-
-/** One row of a bill's repayment schedule, and of the overdue instalments. */
-export interface Instalment {
-  istm_id?: NumText
-  istm_num?: NumText
-  /** The due date, as sent. */
-  istm_repayment_date?: string
-  /** The amount owed, yuan, as sent. */
-  istm_fee?: NumText
-  /** Whole days overdue. */
-  istm_overdue_day?: NumText
-  istm_status?: NumText
 }
 
 /**

@@ -26,15 +26,29 @@ export interface CallOptions {
  * ends, whether the service answered or not; a transport failure is told with
  * a toast unless the call is silent. A reply for a page that has closed is
  * dropped: the call then resolves null, as it does on a transport failure.
+ * The loading indicator of a call ends with its page, so it never covers the
+ * page the user went back to.
  */
 export function useApi() {
   const http = useHttp()
   const feedback = useFeedback()
   const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  // Calls whose indicator shows; the page's unload hides it once for all of them.
+  const showing = new Set<object>()
+  if (page) {
+    page.hooks.unload.push(() => {
+      if (showing.size === 0) return
+      showing.clear()
+      feedback.hideLoading()
+    })
+  }
 
   async function call<T>(send: () => Promise<{ data: ApiReply<T> | undefined }>, options: CallOptions): Promise<ApiReply<T> | null> {
-    const loading = options.loading !== undefined
-    if (loading) feedback.showLoading({ title: options.loading, mask: options.mask ?? true })
+    const token = {}
+    if (options.loading !== undefined) {
+      feedback.showLoading({ title: options.loading, mask: options.mask ?? true })
+      showing.add(token)
+    }
     let reply: ApiReply<T> | null = null
     try {
       reply = envelope(await send() as never) as ApiReply<T>
@@ -43,7 +57,7 @@ export function useApi() {
       if (options.lost && mayHaveReached(failure)) options.lost()
       else if (!silent && (page?.alive ?? true)) feedback.toast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
     } finally {
-      if (loading) feedback.hideLoading()
+      if (showing.delete(token)) feedback.hideLoading()
     }
     if (page && !page.alive) return null
     return reply

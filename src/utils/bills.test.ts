@@ -96,13 +96,17 @@ describe('bill/billlist requests', () => {
 describe('credit bands', () => {
   it.each([
     [399, '极差'], [400, '不佳'], [499, '不佳'], [500, '一般'], [599, '一般'], [600, '良好'], [699, '良好'],
-    [700, '优秀'], [799, '优秀'], [800, '极佳'], [1200, '极佳'], ['650', '良好'], ['', '极差'], [undefined, '极差'], [-3, '极差'], ['x', '极差'],
+    [700, '优秀'], [799, '优秀'], [800, '极佳'], [1200, '极佳'], ['650', '良好'], [0, '极差'], [-3, '极差'],
   ])('%j -> %s', (score, label) => {
-    expect(creditBand(score).label).toBe(label)
+    expect(creditBand(score)?.label).toBe(label)
+  })
+
+  it.each(['', ' ', undefined, null, 'x', {}])('%j is no known score: no band', (score) => {
+    expect(creditBand(score)).toBeNull()
   })
 
   it('colours the tag of the top three bands only', () => {
-    expect([500, 600, 700, 800].map((s) => creditBand(s).color)).toEqual([null, '#008CFF', '#00C777', '#ff6846'])
+    expect([500, 600, 700, 800].map((s) => creditBand(s)?.color)).toEqual([null, '#008CFF', '#00C777', '#ff6846'])
   })
 })
 

@@ -17,8 +17,10 @@ export const CREDIT_BANDS: readonly CreditBand[] = [
   { min: 800, label: '极佳', color: '#ff6846' },
 ]
 
-/** The band holding `score`, read as a number; a missing score counts as 0. */
-export function creditBand(score: unknown): CreditBand {
-  const n = asNumber(score, 0)
+/** The band holding `score`, read as a number; null while no score is known (none, or no number). */
+export function creditBand(score: unknown): CreditBand | null {
+  if (score === '' || score === null || score === undefined) return null
+  const n = asNumber(score, NaN)
+  if (!Number.isFinite(n)) return null
   return CREDIT_BANDS.reduce((found, band) => (n >= band.min ? band : found), CREDIT_BANDS[0])
 }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
-import { describe, expect, it } from 'vitest'
-import { RequestClient, mayHaveReached, requestToken, type Transport } from './request'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fetchTransport, JSON_HEADER, RequestClient, TIMEOUT_TEXT, isTransportFailure, mayHaveReached, requestToken, type Transport } from './request'
 import { isEnd, isOk } from './reply'
 import { FakeService } from '../../test/fakes/service'
 
@@ -40,6 +40,22 @@ describe('RequestClient', () => {
     expect(seen[0].header).toEqual({ 'content-type': 'application/json;charset=UTF-8' })
   })
 
+  it('puts the JSON type on a POST to the network, and no body type on a GET, which then needs no preflight', async () => {
+    const sent: [string, RequestInit][] = []
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => { sent.push([url, init]); return new Response('{}') })
+    try {
+      const header = { ...JSON_HEADER, 'x-extra': '1' }
+      await fetchTransport({ url: 'http://s/a', method: 'POST', data: { uid: 1 }, header, dataType: 'json' })
+      await fetchTransport({ url: 'http://s/b', method: 'GET', data: { uid: 1 }, header, dataType: 'json' })
+      expect(sent.map(([url, init]) => [url, init.headers, init.body])).toEqual([
+        ['http://s/a', header, '{"uid":1}'],
+        ['http://s/b?uid=1', { 'x-extra': '1' }, undefined],
+      ])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('completes requests in the order the service answers', async () => {
     const service = new FakeService().reply('slow', { status: 1, data: 'slow' }, 50).reply('fast', { status: 1, data: 'fast' })
     const http = client(service)
@@ -71,6 +87,38 @@ describe('RequestClient', () => {
     http.interceptor.response((r) => ({ ...r, header: { seen: 'yes' } }), (f) => ({ ...f, errMsg: 'mapped' }))
     expect((await http.post('ok')).header).toEqual({ seen: 'yes' })
     await expect(http.post('bad')).rejects.toMatchObject({ errMsg: 'mapped' })
+  })
+
+  describe('time limit', () => {
+    afterEach(() => { vi.useRealTimers() })
+
+    it('fails an unanswered request as a transport failure once its time is up, and aborts it', async () => {
+      vi.useFakeTimers()
+      let signal: AbortSignal | undefined
+      const http = new RequestClient((_s, s) => { signal = s; return new Promise(() => {}) }, null)
+      expect(http.config.timeout).toBe(15_000)
+      const result = http.post('bill/billpost').then(() => 'answered', (failure: unknown) => failure)
+      await vi.advanceTimersByTimeAsync(14_999)
+      expect(signal?.aborted).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      const failure = await result
+      expect(isTransportFailure(failure)).toBe(true)
+      expect(failure).toMatchObject({ errMsg: TIMEOUT_TEXT })
+      expect(signal?.aborted).toBe(true)
+    })
+
+    it.each([
+      ['an answer within the limit', 900, 'answered'],
+      ['an answer past a shorter configured limit', 2500, 'failed'],
+    ])('%s', async (_name, delay, outcome) => {
+      vi.useFakeTimers()
+      const http = client(new FakeService().reply('slow', { status: 1 }, delay))
+      http.setConfig((c) => ({ ...c, timeout: 2000 }))
+      const result = http.post('slow').then(() => 'answered', () => 'failed')
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(await result).toBe(outcome)
+      expect(vi.getTimerCount()).toBe(0)
+    })
   })
 
   it('validateStatus is true only for 200', () => {

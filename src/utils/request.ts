@@ -6,7 +6,12 @@ export interface ClientConfig {
   baseUrl: string
   header: Record<string, string>
   method: 'GET' | 'POST'
+  /** Milliseconds a request may wait for its answer; past it the request fails as if no answer came. */
+  timeout: number
 }
+
+export const DEFAULT_REQUEST_TIMEOUT = 15_000
+export const TIMEOUT_TEXT = 'request:fail timeout'
 
 /** What the platform answers for one request: status, body text and headers. */
 export interface TransportAnswer {
@@ -15,8 +20,8 @@ export interface TransportAnswer {
   header: Record<string, string>
 }
 
-/** Sends one request; rejects with an error text when no answer came. */
-export type Transport = (settings: RequestSettings) => Promise<TransportAnswer>
+/** Sends one request; rejects with an error text when no answer came. `signal` aborts it. */
+export type Transport = (settings: RequestSettings, signal?: AbortSignal) => Promise<TransportAnswer>
 
 type RequestHook = (settings: RequestSettings, cancel: () => void) => RequestSettings
 type DeliveredHook = (response: RawResponse) => RawResponse
@@ -53,7 +58,7 @@ export function mayHaveReached(failure: unknown): boolean {
 
 /** The one client of the REST service: JSON in, raw response out, success only on HTTP 200. */
 export class RequestClient {
-  config: ClientConfig = { baseUrl: '', header: { ...JSON_HEADER }, method: 'GET' }
+  config: ClientConfig = { baseUrl: '', header: { ...JSON_HEADER }, method: 'GET', timeout: DEFAULT_REQUEST_TIMEOUT }
   private requestHook: RequestHook = (s) => s
   private deliveredHook: DeliveredHook = (r) => r
   private failedHook: FailedHook = (f) => f
@@ -104,7 +109,7 @@ export class RequestClient {
 
     let answer: TransportAnswer
     try {
-      answer = await this.transport(settings)
+      answer = await this.send(settings)
     } catch (error) {
       throw this.failedHook({ errMsg: error instanceof Error ? error.message : String(error), config: settings })
     }
@@ -116,6 +121,21 @@ export class RequestClient {
     }
     if (this.validateStatus(response)) return this.deliveredHook(response) as RawResponse<T>
     throw this.failedHook(response)
+  }
+
+  /** The transport's answer, or a failure once the time limit has passed (the request is then aborted). */
+  private send(settings: RequestSettings): Promise<TransportAnswer> {
+    const limit = this.config.timeout
+    if (!(limit > 0) || !Number.isFinite(limit)) return this.transport(settings)
+    const abort = new AbortController()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort()
+        reject(new Error(TIMEOUT_TEXT))
+      }, limit)
+    })
+    return Promise.race([this.transport(settings, abort.signal), expired]).finally(() => clearTimeout(timer))
   }
 }
 
@@ -137,13 +157,20 @@ function queryString(data: Record<string, unknown>): string {
   return text ? '?' + text : ''
 }
 
+/** A GET has no body to type; a body type alone makes a GET to another origin wait for a preflight. */
+function headersFor(settings: RequestSettings): Record<string, string> {
+  if (settings.method !== 'GET') return settings.header
+  return Object.fromEntries(Object.entries(settings.header).filter(([name]) => name.toLowerCase() !== 'content-type'))
+}
+
 /** The browser's transport: fetch, body read as text. */
-export const fetchTransport: Transport = async (settings) => {
+export const fetchTransport: Transport = async (settings, signal) => {
   const url = settings.method === 'GET' ? settings.url + queryString(settings.data) : settings.url
   const res = await fetch(url, {
     method: settings.method,
-    headers: settings.header,
+    headers: headersFor(settings),
     body: settings.method === 'POST' ? JSON.stringify(settings.data) : undefined,
+    signal,
   })
   const header: Record<string, string> = {}
   res.headers.forEach((value, key) => { header[key] = value })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import SmsCodeButton from '@/components/sms-code-button.vue'
 import { SERVICES_KEY, type AppServices } from '@/framework/services'
@@ -18,11 +18,11 @@ function mountButton(options: Partial<SmsCodeOptions> = {}, script?: (s: FakeSer
   script?.(service)
   const http = new RequestClient(service.transport)
   const feedback = new FakeFeedback()
-  let mobile = GOOD
+  const mobile = ref(GOOD)
   let state!: ReturnType<typeof useSmsCode>
   const Host = defineComponent({
     setup() {
-      state = useSmsCode({ mobile: () => mobile, ...options })
+      state = useSmsCode({ mobile: () => mobile.value, ...options })
       return () => h(SmsCodeButton, { caption: state.vcodeBtnName.value, onTap: state.getVCode })
     },
   })
@@ -34,7 +34,7 @@ function mountButton(options: Partial<SmsCodeOptions> = {}, script?: (s: FakeSer
     service, feedback, wrapper,
     get state() { return state },
     caption: () => wrapper.text(),
-    setMobile(m: string) { mobile = m },
+    async setMobile(m: string) { mobile.value = m; await nextTick() },
     async tap() { await wrapper.find('button').trigger('click'); await settle() },
     async advance(ms: number) { await vi.advanceTimersByTimeAsync(ms); await nextTick() },
   }
@@ -102,6 +102,27 @@ describe('the SMS-code button', () => {
     await b.tap()
     expect(b.feedback.toasts.map((t) => t.title)).toEqual(['请正确填写手机号码', '短信已发送，请注意查收', '请正确填写手机号码'])
     expect(b.service.to('user/getsmscode')).toHaveLength(1)
+  })
+
+  it('a change of number ends the count-down, so the new number gets its code at once', async () => {
+    const b = mountButton({}, (s) => s.hold('user/getsmscode'))
+    await b.tap()
+    b.service.held.shift()!.release({ reply: { status: 1 } })
+    await b.advance(0)
+    await b.advance(5000)
+    expect(b.caption()).toBe('115秒重发')
+    await b.setMobile('1380000000')
+    expect(b.caption()).toBe('获取验证码')
+    expect(vi.getTimerCount()).toBe(0)
+    await b.setMobile('13900000002')
+    await b.tap()
+    expect(b.service.to('user/getsmscode').map((r) => r.fields.mobile)).toEqual([GOOD, '13900000002'])
+
+    // A number changed while its code was on the way: no count-down for a number no longer shown.
+    await b.setMobile(GOOD)
+    b.service.held.shift()!.release({ reply: { status: 1 } })
+    await b.advance(0)
+    expect([b.caption(), vi.getTimerCount()]).toEqual(['获取验证码', 0])
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onScopeDispose, ref } from 'vue'
+import { getCurrentInstance, inject, onScopeDispose, ref, watch } from 'vue'
 import { onShow, PAGE_KEY } from '@/framework/page-context'
 import { useFeedback } from '@/framework/services'
 import type { ApiReply } from '@/types/reply'
@@ -36,7 +36,8 @@ export interface SmsCodeOptions {
 /**
  * The SMS-code button's state and behaviour. The caption is the state: a tap
  * counts only in "获取验证码" and "重新发送"; after a sent code it counts 120
- * seconds down. At most one count-down timer runs; it ends with the page.
+ * seconds down. At most one count-down timer runs; it ends with the page, and
+ * when the number is changed: the new number has had no code yet.
  */
 export function useSmsCode(options: SmsCodeOptions) {
   const feedback = useFeedback()
@@ -47,6 +48,8 @@ export function useSmsCode(options: SmsCodeOptions) {
   const vcodeBtnName = ref(VCODE_IDLE)
   const countNum = ref(VCODE_SECONDS)
   let countDownTimer: ReturnType<typeof setInterval> | null = null
+  /** The number the running count-down belongs to. */
+  let sentTo: string | null = null
 
   function stopCountDown() {
     if (countDownTimer !== null) clearInterval(countDownTimer)
@@ -83,6 +86,11 @@ export function useSmsCode(options: SmsCodeOptions) {
     const reply = await send(mobile)
     if (reply && isOk(reply)) {
       feedback.toast({ title: VCODE_SENT, icon: 'none' })
+      if ((options.mobile?.() ?? '') !== mobile) {
+        vcodeBtnName.value = VCODE_IDLE
+        return
+      }
+      sentTo = mobile
       startCountDown()
       return
     }
@@ -93,6 +101,7 @@ export function useSmsCode(options: SmsCodeOptions) {
 
   if (options.running) {
     vcodeBtnName.value = VCODE_AGAIN
+    sentTo = options.mobile?.() ?? null
     if (page) {
       let started = false
       onShow(() => {
@@ -103,6 +112,16 @@ export function useSmsCode(options: SmsCodeOptions) {
     } else {
       startCountDown()
     }
+  }
+  // A stored number (the code pages) never changes; a typed one ends the count-down of the old.
+  if (options.mobile) {
+    watch(options.mobile, (mobile) => {
+      if (countDownTimer === null || mobile === sentTo) return
+      stopCountDown()
+      sentTo = null
+      countNum.value = VCODE_SECONDS
+      vcodeBtnName.value = VCODE_IDLE
+    })
   }
   onScopeDispose(stopCountDown)
 

@@ -10,7 +10,7 @@ function gauge(h: Harness) {
     rpx: Number(q('[data-testid="filled"]').dataset.rpx),
     bubble: q('[data-testid="bubble"]').textContent,
     number: q('[data-testid="score-number"]').textContent,
-    band: q('[data-testid="band"]').textContent,
+    band: h.el().querySelector('[data-testid="band"]')?.textContent ?? null,
   }
 }
 
@@ -31,10 +31,10 @@ describe('credit score page', () => {
     expect(gauge(h)).toEqual({ rpx: expect.closeTo(rpx, 5), bubble: shown, number: shown, band })
   })
 
-  it('a guest asks nothing: empty number, 极差, no fill', async () => {
+  it('a guest asks nothing: empty number, no band, no fill', async () => {
     const h = await mountPage(JZF, { service: (s) => s.reply('user/getuserallinfo', scoreReply(800)) })
     expect(h.service.requests).toEqual([])
-    expect(gauge(h)).toEqual({ rpx: 0, bubble: '', number: '', band: '极差' })
+    expect(gauge(h)).toEqual({ rpx: 0, bubble: '', number: '', band: null })
   })
 
   it.each([
@@ -43,7 +43,7 @@ describe('credit score page', () => {
     ['a reply without the user', { reply: { status: 1, data: null } }],
   ])('after %s the score stays empty, silently', async (_name, script) => {
     const h = await mountPage(JZF, { user: DEMO_USER, service: (s) => s.script('user/getuserallinfo', script) })
-    expect(gauge(h)).toEqual({ rpx: 0, bubble: '', number: '', band: '极差' })
+    expect(gauge(h)).toEqual({ rpx: 0, bubble: '', number: '', band: null })
     expect(h.feedback.toasts).toEqual([])
   })
 

@@ -127,12 +127,18 @@ describe('a bill waiting for the other party', () => {
     expect(h.el().querySelector('[data-testid="pictures"]')).toBeNull()
   })
 
-  it('toasts a refused bill for 3000 ms without a mask, and asks nothing for a guest', async () => {
+  it('toasts a refused bill for 3000 ms without a mask, and asks nothing for a guest; neither can delete a bill it has not got', async () => {
     const h = await mountPage(DETAIL, { user: DEMO_USER, query: { euid: '203', billId: '3', isType: '1' }, service: (s) => s.reply('bill/billinfo', { status: 0, msg: '账单不存在' }) })
     expect(h.feedback.toasts).toEqual([{ title: '账单不存在', icon: 'none', duration: 3000 }])
     expect(overlayShown(h)).toBe(false)
     const guest = await mountPage(DETAIL, { query: { euid: '203', billId: '3', isType: '1' }, service: (s) => serve(s) })
     expect(guest.service.requests).toEqual([])
+    for (const page of [h, guest]) {
+      expect(page.el().querySelector<HTMLButtonElement>('[data-testid="delete"]')!.disabled).toBe(true)
+      await page.click('[data-testid="delete"]')
+      expect(page.el().querySelector<HTMLElement>('[data-testid="delete-dialog"]')?.closest<HTMLElement>('.van-popup')?.style.display ?? 'none').toBe('none')
+      expect(page.service.to('bill/billdo')).toEqual([])
+    }
   })
 
   it('deletes after the question, with a toast over the list, and tells nobody', async () => {

@@ -267,24 +267,18 @@ describe('the amount on the calculator', () => {
     expect(keypadShown(h)).toBe(false)
   })
 
-  it.each(['5+', '05', '2--3', '*5', '1.2.3', '.'])('leaves %s as typed with the keypad open and says nothing', async (keys) => {
+  it.each([
+    ['5+', '金额算式有误'], ['05', '金额算式有误'], ['00', '金额算式有误'], ['2--3', '金额算式有误'], ['*5', '金额算式有误'],
+    ['1.2.3', '金额算式有误'], ['.', '金额算式有误'], ['5/0', '除数不能为0'], ['0/0', '除数不能为0'],
+  ])('says what is wrong with %s: the done key keeps the keypad, a tap outside closes it, and nothing is posted', async (keys, message) => {
     const h = await openForm(BILL_NEW)
     await typeAmount(h, keys)
-    expect(amountText(h)).toBe(keys)
-    expect(keypadShown(h)).toBe(true)
-    expect(h.feedback.toasts).toEqual([])
-  })
-
-  it('refuses an amount that is no number with a toast, and never posts it', async () => {
-    const h = await openForm(BILL_NEW)
-    await typeAmount(h, '0/0')
-    expect(h.feedback.lastToast).toBe('除数不能为0')
-    expect(keypadShown(h)).toBe(true)
-    expect(amountText(h)).toBe('0/0')
-    // The keypad's mask takes the tap meant for the button: it only tries again.
+    expect([amountText(h), keypadShown(h), h.feedback.lastToast]).toEqual([keys, true, message])
     await h.click('[data-testid="calculator-mask"]')
+    expect([amountText(h), keypadShown(h), h.feedback.toasts.map((t) => t.title)]).toEqual([keys, false, [message, message]])
+    await h.click({ text: '生成账单' })
+    expect(h.feedback.lastToast).toBe(message)
     expect(posts(h)).toEqual([])
-    expect(h.feedback.toasts).toHaveLength(2)
   })
 
   it('continues an evaluated amount, and enables the button only while there is an amount', async () => {

@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { useBackLayer } from '@/framework/back-layers'
 import { onBackPress, onLoad, onShow, onUnload, usePage } from '@/framework/page-context'
 import { useFeedback, useNav, usePlatform, useStorage } from '@/framework/services'
 import { storedUser } from '@/app/session'
@@ -131,7 +132,12 @@ export function useBillForm(config: BillFormConfig) {
   function showKeyboard() { BsmKeyboardShow.value = true }
   function keyboardInput(key: string) { numberVal.value += key }
   function keyboardDelete() { numberVal.value = numberVal.value.slice(0, -1) }
-  function keyboardDone() {
+  /**
+   * Evaluates the amount. A text that is no amount is said so and stays for
+   * correcting: on the keypad after its done key, beside it after a tap outside,
+   * so that the user is never held on the keypad ("生成账单" then refuses it).
+   */
+  function keyboardDone(from: 'key' | 'outside' = 'key') {
     if (numberVal.value === '') {
       BsmKeyboardShow.value = false
       return
@@ -140,10 +146,10 @@ export function useBillForm(config: BillFormConfig) {
     if (result.ok) {
       numberVal.value = result.text
       BsmKeyboardShow.value = false
-    } else if (result.reason !== 'malformed') {
-      // A division by zero or a value beyond any number: say so; the text stays for correcting.
-      feedback.toast({ title: result.message, icon: 'none' })
+      return
     }
+    feedback.toast({ title: result.message, icon: 'none' })
+    if (from === 'outside') BsmKeyboardShow.value = false
   }
 
   // Terms.
@@ -155,6 +161,7 @@ export function useBillForm(config: BillFormConfig) {
   function openPanel(name: keyof typeof panels) { panels[name].value = true }
   /** The panel's own close (a tap on its mask). */
   function closePanel(name: keyof typeof panels, show: boolean) { if (!show) panels[name].value = false }
+  for (const panel of Object.values(panels)) useBackLayer(() => panel.value, () => { panel.value = false })
   const stageMarked = (option: TermOption) => String(stage_index.value) === option.value
   const rateMarked = (option: TermOption) => String(stage_rate_index.value) === option.value
 

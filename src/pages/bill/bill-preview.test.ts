@@ -195,6 +195,24 @@ describe('previewing an ordinary bill', () => {
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['账单发送成功'])
   })
 
+  it('never keeps "发送中..." over the page the writer went back to, nor past the time limit of a reply that never comes', async () => {
+    const h = await preview(PREVIEW, { service: (s) => s.hold('bill/billpost') })
+    await send(h)
+    expect(h.feedback.loading).toEqual({ title: '发送中...', mask: true })
+    await h.advance(14_000)
+    expect(h.feedback.loading).not.toBeNull()
+    await h.advance(1000)
+    // Past the limit the bill may still have been made: the writer is told so, not to try again.
+    expect([h.feedback.loading, h.feedback.openDialog?.options, h.route]).toEqual([null, UNKNOWN, PREVIEW])
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+
+    await send(h)
+    expect(posts(h)).toHaveLength(2)
+    await h.userBack()
+    expect([h.feedback.loading, h.route]).toEqual([null, 'pages/bill/bill-new'])
+  })
+
   it('"取消" closes the question and sends nothing; "修改" goes back to the form', async () => {
     const h = await preview(PREVIEW)
     await h.click({ text: '发送账单' })

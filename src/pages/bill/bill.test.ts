@@ -95,13 +95,31 @@ describe('bills tab: what each show asks', () => {
     expect(loadsSent(h)).toEqual(LOADS)
   })
 
-  it('until the score arrives the number is empty (0 after a hide) with the lowest band', async () => {
+  it('until the first score arrives the number is empty and no band shows', async () => {
     const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => { serve(s); s.hold('user/getuserallinfo') } })
-    const score = () => [h.el().querySelector('[data-testid="score-number"]')!.textContent, h.el().querySelector('[data-testid="band"]')!.textContent]
-    expect(score()).toEqual(['', '极差'])
+    expect([h.el().querySelector('[data-testid="score-number"]')!.textContent, h.el().querySelector('[data-testid="band"]')?.textContent ?? null]).toEqual(['', null])
+  })
+
+  it('keeps the score, counters and log of the last show until the new replies replace them', async () => {
+    const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => serve(s) })
+    const shown = () => ({
+      score: h.el().querySelector('[data-testid="score-number"]')!.textContent,
+      badges: badges(h),
+      rows: h.all('[data-testid="log-row"]').length,
+      overdue: h.text().includes('逾期：5 天'),
+    })
+    const before = shown()
+    expect(before).toEqual({ score: '650', badges: { 付款账单: '2', 待我签署: '1', 审批延期: '3', 待客户签: '1' }, rows: 5, overdue: true })
     await away(h)
+    h.service.hold('bill/billcount').hold('user/getuserallinfo').hold('bill/billlog')
     await back(h)
-    expect(score()).toEqual(['0', '极差'])
+    expect(shown(), 'while the replies are on their way').toEqual(before)
+    const [count, info, log] = h.service.held
+    count.release({ reply: { status: 1, data: { count: { wait_my_sign: 4 } } } })
+    info.release({ reply: { status: 0, msg: 'busy' } })
+    log.release({ reply: { status: 1, data: LOG.slice(0, 2) } })
+    await h.settle()
+    expect(shown(), 'a refused reply leaves its part as it was').toEqual({ ...before, badges: { 待我签署: '4' }, rows: 2 })
   })
 
   it('a guest asks nothing and sees the signed-out tab', async () => {
@@ -112,6 +130,21 @@ describe('bills tab: what each show asks', () => {
     expect(h.el().querySelector('img[src="static/icon/empty.png"]')).not.toBeNull()
     expect(h.text()).not.toMatch(/失信记录|失信公示|--点击查看更多--/)
     expect(badges(h)).toEqual({})
+  })
+
+  it('a signed-in user never gets the guest picture, not even in the first frame', async () => {
+    const pictures: string[] = []
+    const observer = new MutationObserver((records) => {
+      for (const node of records.flatMap((r) => [...r.addedNodes])) {
+        if (node instanceof Element) for (const img of node.matches('img') ? [node] : node.querySelectorAll('img')) pictures.push(img.getAttribute('src') ?? '')
+      }
+    })
+    observer.observe(document.body, { childList: true, subtree: true })
+    const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => serve(s) })
+    observer.disconnect()
+    expect(h.text()).toContain('650')
+    expect(pictures).not.toContain('static/icon/empty.png')
+    expect(h.text()).not.toContain('登录可见')
   })
 
   it('a signed-in user with an empty log sees the title and the link, no picture', async () => {
@@ -160,16 +193,18 @@ describe('bills tab: replies that no longer belong', () => {
     expect(badges(h)).toEqual({ 待我签署: '1' })
   })
 
-  it('reloads the overdue list and the strip when another user has signed in', async () => {
+  it('clears everything of the previous user at once when another user has signed in, and asks for all of it', async () => {
     const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => serve(s) })
     await away(h)
     h.storage.set('userInfo', { uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' })
-    h.service.hold('user/getbilloverdue').hold('user/getnearuser')
+    for (const path of LOADS) h.service.hold(path)
     h.service.requests.length = 0
     await back(h)
     expect(h.service.requests.filter((r) => LOADS.includes(r.path)).map((r) => [r.path, r.fields.uid])).toEqual(LOADS.map((p) => [p, 102]))
-    // The first user's lists are gone at once, not only when the new ones arrive.
-    expect(h.text()).not.toMatch(/失信记录|失信公示/)
+    // The first user's values are gone at once, not only when the new ones arrive.
+    expect(h.text()).not.toMatch(/失信记录|失信公示|良好|650/)
+    expect(badges(h)).toEqual({})
+    expect(h.all('[data-testid="log-row"]')).toHaveLength(0)
   })
 
   it('a reply held from before a sign-out does not land on the guest’s tab', async () => {
@@ -233,10 +268,15 @@ describe('bills tab: menu badges', () => {
     ['审批延期', 'pages/bill/list-delay'], ['账单图集', 'pages/bill/bill-pic'], ['收款账单', 'pages/bill/shou/shou-tab'],
     ['待客户签', 'pages/bill/list-check-customer'], ['拒签账单', 'pages/bill/juqian/juqian-tab'],
     ['反馈信息', 'pages/bill/list-offline-repay-fb'], ['历史账单', 'pages/bill/list-delay-fb'],
-  ])('%s opens %s, for guests too', async (caption, route) => {
-    const h = await mountPage(BILLS, { service: (s) => serve(s) })
+  ])('%s opens %s for a signed-in user; a guest signs in first', async (caption, route) => {
+    const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => serve(s) })
     await h.click(`[data-entry="${caption}"]`)
     expect(h.route).toBe(route)
+
+    const guest = await mountPage(BILLS, { service: (s) => serve(s) })
+    await guest.click(`[data-entry="${caption}"]`)
+    expect([guest.route, guest.top.animation.animation]).toEqual(['pages/login/login', 'slide-in-bottom'])
+    expect(guest.service.requests).toEqual([])
   })
 })
 

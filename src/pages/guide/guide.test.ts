@@ -8,9 +8,36 @@ describe('launch guide', () => {
     const h = await mountPage('pages/guide/index', { realRoutes: GUIDE })
     expect(h.route).toBe('pages/guide/list')
     expect(h.nav.stack).toHaveLength(1)
-    expect(h.all('img.guide__picture').map((i) => i.getAttribute('src'))).toEqual([
-      'static/guide/01.png', 'static/guide/02.png', 'static/guide/03.png', 'static/guide/04.png',
-    ])
+    expect(h.all('img.guide__picture').map((i) => i.getAttribute('src'))).toEqual(['static/guide/01.webp'])
+  })
+
+  it('loads the shown picture first and the next one only after the pictures before it are in', async () => {
+    const h = await mountPage('pages/guide/list')
+    const vm = h.wrapper.findComponent({ name: 'list' }).vm as unknown as { sliderChange(i: number): void }
+    const pictures = () => h.all('img.guide__picture').map((i) => i.getAttribute('src')!.slice('static/guide/'.length))
+    const arrive = async (name: string, event = 'load') => {
+      h.all('img.guide__picture').find((i) => i.getAttribute('src')!.endsWith(name))!.dispatchEvent(new Event(event))
+      await h.settle()
+    }
+    const steps: [string, () => unknown, string[]][] = [
+      ['the second waits for the first', () => undefined, ['01.webp']],
+      ['the first is in: the second follows', () => arrive('01.webp'), ['01.webp', '02.webp']],
+      ['the second is in, the user is still on the first: nothing more', () => arrive('02.webp'), ['01.webp', '02.webp']],
+      ['on the second picture: the third follows', () => vm.sliderChange(1), ['01.webp', '02.webp', '03.webp']],
+      ['a jump to the last loads it at once', () => vm.sliderChange(3), ['01.webp', '02.webp', '03.webp', '04.webp']],
+    ]
+    for (const [step, act, expected] of steps) {
+      await act()
+      await h.settle()
+      expect(pictures(), step).toEqual(expected)
+    }
+  })
+
+  it('a picture that fails to load does not hold back the next one', async () => {
+    const h = await mountPage('pages/guide/list')
+    h.all('img.guide__picture')[0].dispatchEvent(new Event('error'))
+    await h.settle()
+    expect(h.all('img.guide__picture')).toHaveLength(2)
   })
 
   it('a later start goes straight to the home tab', async () => {

@@ -1,0 +1,64 @@
+// Installed by scripts/bench.ts in every page it loads, before the page's own
+// scripts: seeds storage once, records paints and long tasks, and checks at
+// every frame whether the screen's main content is complete.
+window.benchProbe = function ({ screen, storage }) {
+  if (!sessionStorage.getItem('bench-seeded')) {
+    sessionStorage.setItem('bench-seeded', '1')
+    for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
+  }
+  const fontReady = function (family) {
+    return [...document.fonts].some((f) => f.family.replace(/["']/g, '') === family && f.status === 'loaded')
+  }
+  const pictureDone = function (img) { return !!img && img.complete && img.naturalWidth > 0 }
+  const shown = function (el) { return !!el && el.offsetParent !== null }
+  const checks = {
+    // The first guide picture, loaded and in place.
+    start() {
+      const first = document.querySelector('section[data-route="pages/guide/list"] img.guide__picture')
+      return shown(first) && pictureDone(first)
+    },
+    // The score, the counters, the overdue block, the icon font and the tab icons.
+    bills() {
+      const tab = document.querySelector('section[data-route="pages/bill/bill"]')
+      if (!shown(tab)) return false
+      const icons = [...document.querySelectorAll('.bsm-tabbar img')]
+      return !!tab.querySelector('[data-testid="score-number"]')?.textContent?.trim()
+        && tab.querySelectorAll('[data-testid="badge"]').length > 0
+        && shown(tab.querySelector('[data-testid="overdue"]'))
+        && fontReady('rerovu')
+        && icons.length === 5 && icons.every(pictureDone)
+    },
+    // The bar's title, the swipe, ten cells and the tab bar with its icon font.
+    starter() {
+      return document.querySelector('.van-nav-bar__title')?.textContent === '标题'
+        && shown(document.querySelector('.van-swipe-item'))
+        && document.querySelectorAll('.van-cell').length === 10
+        && document.querySelectorAll('.van-tabbar-item').length === 5
+        && fontReady('vant-icon')
+    },
+  }
+  const bench = {
+    fcp: 0,
+    content: 0,
+    longTasks: [],
+    lastTouch: 0,
+    pictureDone,
+    shown,
+    /** Resolves with the time of the first frame at which `check` holds. */
+    frameWhen(check) {
+      return new Promise((done) => {
+        const tick = () => { if (check()) done(performance.now()); else requestAnimationFrame(tick) }
+        requestAnimationFrame(tick)
+      })
+    },
+  }
+  window.bench = bench
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.fcp = e.startTime
+  }).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+  addEventListener('touchstart', (e) => { bench.lastTouch = e.timeStamp }, { capture: true, passive: true })
+  bench.frameWhen(checks[screen]).then((t) => { bench.content = t })
+}

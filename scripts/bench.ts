@@ -1,0 +1,342 @@
+// npm run bench: the app's first screens beside a bare Vue + Vant starter
+// (bench/starter), on a low-end phone over a poor link.
+//
+// Builds both, serves both compressed the way the stand-in serves the app (the
+// app from the stand-in itself, beside its service; the starter by the same
+// static handler on a port of its own), and loads each screen cold (a new
+// browser context: empty cache and storage) in the system Chromium at
+// 375x667, CPU 4x slower, 400 Kbit/s each way and a 400 ms round trip. Runs
+// are interleaved: each run loads every screen once, in a rotating order.
+//
+// Figures per screen: bytes on the wire of everything it loads until the
+// network is quiet (1.5 s without a request after the main content), and of
+// everything in the first 8 s (background loads too), requests, first contentful paint, main content visible
+// (the screen's real content complete: pictures loaded, the service's texts
+// shown, the icon font ready), long tasks until then, and the time from a tap
+// on another tab to that tab painted as selected. Push and back (app only)
+// are timed from the tap to the first frame of the page they show, with warm
+// code. Prints min / median / max and the app/starter ratio of the medians.
+//
+// Settings: BENCH_RUNS (7), BENCH_PORT (8710: it and the next six ports are
+// used), CHROMIUM_PATH, BENCH_VERBOSE=1 (every request of every load).
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import { resolve } from 'node:path'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+import { staticFiles } from '../service/static.ts'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const BASE = Number(process.env.BENCH_PORT ?? 8710)
+const VERBOSE = Boolean(process.env.BENCH_VERBOSE)
+const PORTS = { api: BASE, push: BASE + 2, oss: BASE + 4, starter: BASE + 6 }
+const HOST = '127.0.0.1'
+const OUT = resolve('test-results/bench')
+const APP_DIST = `${OUT}/app`
+const STARTER_DIST = `${OUT}/starter`
+const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
+
+const CONDITIONS = { latency: 400, throughput: 50_000, cpu: 4 }
+const QUIET_MS = 1500
+/** Everything fetched this long after the address was opened, background loads too. */
+const LATER_MS = 8000
+const LOAD_LIMIT_MS = 60_000
+
+const env = {
+  ...process.env,
+  BRISMA_urlApi: `http://${HOST}:${PORTS.api}/`,
+  BRISMA_socketUrl: `ws://${HOST}:${PORTS.push}`,
+  BRISMA_uploadImageUrl: `http://${HOST}:${PORTS.oss}/oss/`,
+  BRISMA_downloadUrl: `http://${HOST}:${PORTS.api}/`,
+}
+
+const ZHANG = { uid: 101, nickname: '张三', avatar: '', mobile: '13800000001' }
+
+type Screen = 'start' | 'bills' | 'starter'
+interface Load {
+  bytes: number
+  requests: number
+  laterBytes: number
+  fcp: number
+  content: number
+  longTasks: number
+  tap?: number
+  push?: number
+  back?: number
+}
+
+// ---- processes and ports --------------------------------------------------
+
+function portFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer()
+    probe.once('error', () => done(false))
+    probe.listen(port, HOST, () => probe.close(() => done(true)))
+  })
+}
+
+function build(args: string[]): void {
+  const vite = resolve('node_modules/.bin/vite')
+  const run = spawnSync(vite, ['build', '--logLevel', 'warn', '--emptyOutDir', ...args], { stdio: 'inherit', env })
+  if (run.status !== 0) throw new Error(`build failed: vite ${args.join(' ')}`)
+}
+
+function startService(): Promise<ChildProcess> {
+  // Its own process group, so that stopping it stops tsx's child as well.
+  const child = spawn(resolve('node_modules/.bin/tsx'), ['service/main.ts', APP_DIST], { env, detached: true, stdio: ['ignore', 'pipe', 'inherit'] })
+  return new Promise((done, fail) => {
+    child.once('exit', (code) => fail(new Error(`the stand-in stopped (${code})`)))
+    child.stdout!.on('data', (d) => { if (String(d).includes('stand-in')) done(child) })
+  })
+}
+
+function stopService(child: ChildProcess | null): Promise<void> {
+  if (!child || child.exitCode !== null || child.pid === undefined) return Promise.resolve()
+  return new Promise((done) => {
+    const timer = setTimeout(() => { try { process.kill(-child.pid!, 'SIGKILL') } catch { /* gone */ } }, 5000)
+    child.once('exit', () => { clearTimeout(timer); done() })
+    try { process.kill(-child.pid!, 'SIGTERM') } catch { done() }
+  })
+}
+
+function serveStarter(): Promise<Server> {
+  const serve = staticFiles(STARTER_DIST)
+  const server = createServer((req, res) => {
+    void serve(req, res, new URL(req.url ?? '/', 'http://starter')).catch(() => { res.statusCode = 500; res.end() })
+  })
+  return new Promise((done) => server.listen(PORTS.starter, HOST, () => done(server)))
+}
+
+// ---- in the page: what is measured (scripts/bench-probe.js) ------------------
+
+// Plain script text: functions handed over from here would carry the transpiler's helpers.
+const PROBE = readFileSync(new URL('./bench-probe.js', import.meta.url), 'utf8')
+
+
+declare global {
+  interface Window {
+    bench: {
+      fcp: number
+      content: number
+      longTasks: { start: number; duration: number }[]
+      frameWhen(check: () => boolean): Promise<number>
+      lastTouch: number
+      pictureDone(img: HTMLImageElement | null): boolean
+      shown(el: Element | null): boolean
+    }
+  }
+}
+
+// ---- driving a load ---------------------------------------------------------
+
+async function tap(page: Page, cdp: CDPSession, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`nothing to tap at ${selector}`)
+  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** Taps `selector` and resolves with the ms from the touch to the first frame where `done` holds in the page. */
+async function timedTap(page: Page, cdp: CDPSession, selector: string, done: string): Promise<number> {
+  const waiting = page.evaluate((source) => {
+    const check = new Function(`return (${source})`) as () => boolean
+    return window.bench.frameWhen(check).then((t) => t - window.bench.lastTouch)
+  }, done)
+  // The page's check starts before the tap: a frame at which it already holds would be a mistake.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
+  const [ms] = await Promise.all([waiting, tap(page, cdp, selector)])
+  return ms
+}
+
+async function load(browser: Browser, screen: Screen, throttled = true): Promise<Load> {
+  const url = screen === 'starter' ? `http://${HOST}:${PORTS.starter}/`
+    : screen === 'bills' ? `http://${HOST}:${PORTS.api}/#/pages/bill/bill` : `http://${HOST}:${PORTS.api}/`
+  const storage = screen === 'bills' ? { launchFlag: true, userInfo: ZHANG } : {}
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    await context.addInitScript({ content: `${PROBE}\nwindow.benchProbe(${JSON.stringify({ screen, storage })})` })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    if (throttled) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false, latency: CONDITIONS.latency, downloadThroughput: CONDITIONS.throughput, uploadThroughput: CONDITIONS.throughput,
+      })
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpu })
+    }
+
+    const inFlight = new Map<string, string>()
+    let bytes = 0
+    let requests = 0
+    let lastActivity = Date.now()
+    const fromCache = new Set<string>()
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.request.url.startsWith('data:')) return
+      inFlight.set(e.requestId, e.request.url)
+      lastActivity = Date.now()
+    })
+    cdp.on('Network.requestServedFromCache', (e) => { fromCache.add(e.requestId) })
+    cdp.on('Network.loadingFinished', (e) => {
+      if (!inFlight.has(e.requestId)) return
+      // A copy from the browser's cache (nothing received) is neither a request nor bytes on the wire.
+      if (!fromCache.has(e.requestId) && e.encodedDataLength > 0) requests++
+      bytes += e.encodedDataLength
+      if (VERBOSE) console.log(`  ${screen} ${(e.encodedDataLength / 1024).toFixed(1).padStart(6)} KB ${fromCache.has(e.requestId) ? '(cache) ' : ''}${inFlight.get(e.requestId)}`)
+      inFlight.delete(e.requestId)
+      lastActivity = Date.now()
+    })
+    cdp.on('Network.loadingFailed', (e) => { inFlight.delete(e.requestId); lastActivity = Date.now() })
+
+    const opened = Date.now()
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.bench.content > 0, undefined, { timeout: LOAD_LIMIT_MS, polling: 200 })
+    const start = Date.now()
+    while (!(inFlight.size === 0 && Date.now() - lastActivity >= QUIET_MS) && Date.now() - start < LOAD_LIMIT_MS) await page.waitForTimeout(100)
+    const measured = await page.evaluate(() => {
+      const b = window.bench
+      const longTasks = b.longTasks.filter((t) => t.start < b.content).reduce((sum, t) => sum + t.duration, 0)
+      return { fcp: b.fcp, content: b.content, longTasks }
+    })
+    if (VERBOSE && throttled) {
+      const timeline = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => {
+        const r = e as PerformanceResourceTiming
+        return `${Math.round(r.startTime).toString().padStart(6)} -> ${Math.round(r.responseEnd).toString().padStart(6)} ms  ${r.name.replace(location.origin, '')}`
+      }))
+      console.log(`  ${screen} timeline (content at ${Math.round(measured.content)} ms):\n    ${timeline.join('\n    ')}`)
+    }
+    const firstScreen = { bytes, requests }
+    if (throttled) while (Date.now() - opened < LATER_MS) await page.waitForTimeout(100)
+    const result: Load = { ...firstScreen, laterBytes: bytes, ...measured }
+
+    if (screen === 'starter') {
+      result.tap = await timedTap(page, cdp, '.van-tabbar-item:nth-child(4)',
+        "document.querySelector('.van-tabbar-item:nth-child(4)').classList.contains('van-tabbar-item--active')")
+    }
+    if (screen === 'bills') {
+      const selected = (index: number) => `(() => { const t = document.querySelector('.bsm-tabbar__item[data-tab="${index}"]');`
+        + ` const img = t && t.querySelector('img'); return !!t && t.classList.contains('bsm-tabbar__item--on')`
+        + ` && !!img && /-sed\\.png$/.test(img.getAttribute('src') || '') && window.bench.pictureDone(img) })()`
+      result.tap = await timedTap(page, cdp, '.bsm-tabbar__item[data-tab="3"]', selected(3))
+      // Back to the bills tab, then a push and a back with warm code: the first pair loads it.
+      await page.locator('section[data-route="pages/msg/msg"]').waitFor({ state: 'visible' })
+      await tap(page, cdp, '.bsm-tabbar__item[data-tab="2"]')
+      await page.locator('section[data-route="pages/bill/bill"]').waitFor({ state: 'visible' })
+      const entry = 'section[data-route="pages/bill/bill"] [data-entry="待我签署"]'
+      const pushed = 'section[data-route="pages/bill/list-check-me"]'
+      const pushedShown = `(() => { const s = document.querySelector('${pushed}'); return window.bench.shown(s) && !!s.querySelector('.bsm-page__body > *') })()`
+      const backShown = `window.bench.shown(document.querySelector('section[data-route="pages/bill/bill"]'))`
+      for (let i = 0; i < 2; i++) {
+        const push = await timedTap(page, cdp, entry, pushedShown)
+        await page.waitForTimeout(1500)
+        const back = await timedTap(page, cdp, `${pushed} .bsm-navbar__back`, backShown)
+        await page.waitForTimeout(800)
+        if (i === 1) Object.assign(result, { push, back })
+      }
+    }
+    return result
+  } finally {
+    await context.close()
+  }
+}
+
+// ---- the table -----------------------------------------------------------
+
+const median = (xs: number[]) => { const s = [...xs].sort((a, b) => a - b); return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2 }
+const FIGURES: { key: keyof Load; label: string; unit: (v: number) => string }[] = [
+  { key: 'bytes', label: 'bytes on the wire', unit: (v) => `${(v / 1024).toFixed(1)} KB` },
+  { key: 'laterBytes', label: `bytes in the first ${LATER_MS / 1000} s, background too`, unit: (v) => `${(v / 1024).toFixed(1)} KB` },
+  { key: 'requests', label: 'requests', unit: (v) => String(Math.round(v)) },
+  { key: 'fcp', label: 'first contentful paint', unit: (v) => `${(v / 1000).toFixed(2)} s` },
+  { key: 'content', label: 'main content visible', unit: (v) => `${(v / 1000).toFixed(2)} s` },
+  { key: 'longTasks', label: 'long tasks until then', unit: (v) => `${Math.round(v)} ms` },
+  { key: 'tap', label: 'tap on another tab shown selected', unit: (v) => `${Math.round(v)} ms` },
+]
+
+function spread(loads: Load[], key: keyof Load, unit: (v: number) => string): { text: string; median: number } | null {
+  const xs = loads.map((l) => l[key]).filter((v): v is number => typeof v === 'number')
+  if (!xs.length) return null
+  const m = median(xs)
+  return { text: `${unit(Math.min(...xs))} / ${unit(m)} / ${unit(Math.max(...xs))}`, median: m }
+}
+
+function table(results: Record<Screen, Load[]>): string {
+  const rows: string[][] = [['screen', 'figure', 'app (min / median / max)', 'starter (min / median / max)', 'app/starter']]
+  for (const [screen, name] of [['start', 'start page, new visitor'], ['bills', 'bills tab, signed in']] as const) {
+    for (const f of FIGURES) {
+      const app = spread(results[screen], f.key, f.unit)
+      const base = spread(results.starter, f.key, f.unit)
+      if (!app) continue
+      const ratio = base && base.median > 0 ? (app.median / base.median).toFixed(2) : '-'
+      rows.push([name, f.label, app.text, base?.text ?? '-', ratio])
+    }
+  }
+  for (const key of ['push', 'back'] as const) {
+    const app = spread(results.bills, key, (v) => `${Math.round(v)} ms`)
+    if (app) rows.push(['bills tab, warm code', `${key} (tap to first frame)`, app.text, '-', '-'])
+  }
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
+  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
+  return [line(rows[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n')
+}
+
+// ---- the run -------------------------------------------------------------
+
+let service: ChildProcess | null = null
+let starter: Server | null = null
+let browser: Browser | null = null
+
+async function cleanUp(): Promise<void> {
+  await browser?.close().catch(() => undefined)
+  await new Promise<void>((done) => (starter ? starter.close(() => done()) : done()))
+  await stopService(service)
+  browser = null
+  starter = null
+  service = null
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => { void cleanUp().then(() => process.exit(130)) })
+}
+
+try {
+  for (const [name, port] of Object.entries(PORTS)) {
+    if (!(await portFree(port))) throw new Error(`port ${port} (${name}) is taken: set BENCH_PORT to a free range`)
+  }
+  build(['--outDir', APP_DIST])
+  build(['--config', 'bench/starter/vite.config.ts', '--outDir', STARTER_DIST])
+  service = await startService()
+  starter = await serveStarter()
+  browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'],
+  })
+
+  // One unmeasured pass at full speed fills the servers' compressed copies and warms their code.
+  for (const screen of ['start', 'bills', 'starter'] as const) await load(browser, screen, false)
+
+  const results: Record<Screen, Load[]> = { start: [], bills: [], starter: [] }
+  const order: Screen[] = ['start', 'bills', 'starter']
+  for (let run = 0; run < RUNS; run++) {
+    const turn = [...order.slice(run % 3), ...order.slice(0, run % 3)]
+    for (const screen of turn) {
+      const result = await load(browser, screen)
+      results[screen].push(result)
+      if (VERBOSE) console.log(`run ${run + 1} ${screen}`, JSON.stringify(result))
+    }
+    process.stdout.write(`run ${run + 1}/${RUNS} done\n`)
+  }
+
+  console.log('')
+  console.log(table(results))
+  console.log('')
+  console.log(`${RUNS} interleaved cold runs per screen; 375x667 at 2x, CPU ${CONDITIONS.cpu}x slower, `
+    + `${(CONDITIONS.throughput * 8) / 1000} Kbit/s each way, ${CONDITIONS.latency} ms round trip; served with brotli; `
+    + `Chromium ${browser.version()}.`)
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error)
+  process.exitCode = 1
+} finally {
+  await cleanUp()
+}
+process.exit()
