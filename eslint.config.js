@@ -33,4 +33,25 @@ export default tseslint.config(
     files: ['service/**', 'scripts/**', 'e2e/**', 'test/**', '**/*.test.ts'],
     rules: { 'no-console': 'off' },
   },
+  // The layers: pages -> components -> utils -> framework, with app/ above all and types/ below all.
+  ...layer('src/framework/**', ['app', 'utils', 'components', 'pages'], 'the framework knows no bill, user or endpoint: declare what it needs as an interface that app/ fills'),
+  ...layer('src/utils/**', ['app', 'components', 'pages'], 'utils/ serves components and pages; move what both need down here'),
+  ...layer('src/components/**', ['app', 'pages'], 'a component takes what it needs as props or from utils/'),
+  ...layer('src/types/**', ['app', 'framework', 'utils', 'components', 'pages'], 'types/ describes the service\'s records and imports nothing of the app'),
 )
+
+/** Forbids the listed top folders of src/ (and climbing out of the folder by "../") in `files`, tests aside. */
+function layer(files, forbidden, message) {
+  return [{
+    files: [files],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: forbidden.flatMap((dir) => [`@/${dir}`, `@/${dir}/**`]), message },
+          { group: ['../*'], message: 'import another folder of src/ through "@/"' },
+        ],
+      }],
+    },
+  }]
+}

@@ -8,7 +8,7 @@ import { stripOutsideFontUrls } from './scripts/strip-outside-fonts.ts'
 import { firstScreenPreload } from './scripts/first-screen-preload.ts'
 import { fontsOutOfCss } from './scripts/fonts-out-of-css.ts'
 import { HOME_ROUTE, TAB_BILLS, TAB_HOME, TABS } from './src/app/tabs.ts'
-import { LAUNCH_FLAG_KEY } from './src/pages/guide/launch-flag.ts'
+import { LAUNCH_FLAG_KEY } from './src/app/launch.ts'
 
 /** The tab bar's icons as the tab `selected` shows them. */
 const tabIcons = (selected: number) => TABS.map((tab, i) => (i === selected ? tab.selectedIcon : tab.icon))
@@ -27,7 +27,7 @@ export default defineConfig({
       start: { flag: LAUNCH_FLAG_KEY, first: 'pages/guide/list', returning: HOME_ROUTE },
       screens: {
         'pages/guide/list': { modules: ['src/pages/guide/index.vue', 'src/pages/guide/list.vue'], files: ['static/guide/01.webp'] },
-        [HOME_ROUTE]: { modules: ['src/pages/guide/index.vue', 'src/framework/EmptyPage.vue'], files: tabIcons(TAB_HOME) },
+        [HOME_ROUTE]: { modules: ['src/pages/guide/index.vue', 'src/framework/empty-page.vue'], files: tabIcons(TAB_HOME) },
         'pages/bill/bill': { modules: ['src/pages/bill/bill.vue'], files: ['static/font/rerovu.woff2', ...tabIcons(TAB_BILLS)] },
       },
     }),

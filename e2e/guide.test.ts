@@ -29,6 +29,23 @@ test('first start walks the introduction to the home tab, and a reload goes stra
   await expect(page.locator('section[data-route="pages/guide/list"]')).toHaveCount(0)
 })
 
+test('a first visit by an address walks the introduction first, then opens the address', async ({ page }) => {
+  await openApp(page, {}, '#/pages/login/agreement')
+  const guide = page.locator('section[data-route="pages/guide/list"]')
+  await expect(guide).toBeVisible()
+  for (let i = 0; i < 3; i++) {
+    const box = (await guide.boundingBox())!
+    const y = box.y + box.height / 2
+    await swipe(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.1, y })
+    await page.waitForTimeout(400)
+  }
+  await guide.getByText('立即体验').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/agreement')
+  await expect(page).toHaveURL(/#\/pages\/login\/agreement$/)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
 test('an agreement page shows the service HTML without running its script', async ({ page, request }) => {
   await control(request, 'sgpage', {
     id: 12,

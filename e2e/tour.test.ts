@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { PAGES } from '../src/app/pages'
+import type { Route } from '../src/framework/types'
 import { SAMPLE_QUERIES } from '../test/sample-queries'
 import { ZHANG, control, openApp, topPage } from './support'
 
@@ -19,9 +20,9 @@ const OWN_RECORDS = ['pages/bill/trading-record', 'pages/bill/list-check-me', 'p
 const PICTURES = 'test-results/tour'
 
 // Pages not built yet all share the empty area.
-const BUILT = Object.entries(PAGES).filter(([, entry]) => !/empty-?page/i.test(String(entry.load))).map(([route]) => route)
+const BUILT = Object.entries(PAGES).filter(([, entry]) => !/empty-?page/i.test(String(entry.load))).map(([route]) => route as Route)
 
-function addressOf(route: string): string {
+function addressOf(route: Route): string {
   const query = new URLSearchParams(Object.entries(SAMPLE_QUERIES[route] ?? {}).map(([k, v]) => [k, String(v)])).toString()
   return '#/' + route + (query ? '?' + query : '')
 }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { uploadForm } from '../src/utils/alioss/uploadFile'
-import type { AppSettings } from '../src/app/settings'
+import type { AppSettings } from '../src/utils/settings'
 import { control, openApp, topPage } from './support'
 
 // The settings the build and the stand-in were given.

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startObjectStore } from './oss.ts'
 import { createState, type State } from './state.ts'
 import { uploadForm } from '../src/utils/alioss/uploadFile.ts'
-import type { AppSettings } from '../src/app/settings.ts'
+import type { AppSettings } from '../src/utils/settings.ts'
 
 const KEY_ID = 'StandInKeyId0001'
 const SECRET = 'StandInSecretForLocalUseOnly01'

@@ -7,6 +7,7 @@ import { webNoticePlayer } from './app/notice-player'
 import { createApplication } from './app/app'
 import { createVueApp } from './app/vue-app'
 import { PAGES, FIRST_ROUTE } from './app/pages'
+import { introductionDone } from './app/launch'
 import { TABS, HOME_ROUTE } from './app/tabs'
 import { Navigator, browserHistory } from './framework/navigator'
 import { prefetchFeedback, vantFeedback } from './framework/feedback-vant'
@@ -43,11 +44,11 @@ const feedback = vantFeedback(nav.layers)
 const platform = webPlatform({ backKey: nav.layers })
 
 // 5 and 6. The application object, the widgets and the mount
-const { app, hooks } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
+const { app, hooks, session, frames } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
 binding.rebind = () => app.wsBind()
-const vueApp = createVueApp({ settings, http, socket, player, nav, feedback, storage, tabBar, platform, app })
+const vueApp = createVueApp({ settings, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, app })
 vueApp.mount('#app')
-void runApplication(hooks, nav, FIRST_ROUTE)
+void runApplication(hooks, nav, FIRST_ROUTE, () => introductionDone(storage))
 // The toast and dialog code follows a little after the first screen is in, so
 // that on a poor link it does not compete with it.
 void firstScreenIn().then(() => setTimeout(prefetchFeedback, 3000))

@@ -1,18 +1,19 @@
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
-import AppShell from '@/framework/AppShell.vue'
+import AppShell from '@/framework/app-shell.vue'
 import { Navigator, type HistoryPort } from '@/framework/navigator'
 import { loadPullRefresh } from '@/framework/pull-refresh'
-import { SERVICES_KEY, type AppServices, type NoticePlayer } from '@/framework/services'
 import { createTabBarState, type TabBarState } from '@/framework/tab-bar'
 import type { PageInstance } from '@/framework/page-context'
-import type { PageTable, QueryInput } from '@/framework/types'
+import type { PageEntry, PageTable, QueryInput, Route } from '@/framework/types'
 import { PAGES } from '@/app/pages'
 import { TABS, HOME_ROUTE } from '@/app/tabs'
-import { createApplication, type AppHooks } from '@/app/app'
-import { USER_KEY, type SessionUser } from '@/app/session'
-import type { AppSettings } from '@/app/settings'
+import { createApplication } from '@/app/app'
+import type { ApplicationHooks } from '@/framework/lifecycle'
+import { USER_KEY, type Session, type SessionUser } from '@/utils/session'
+import type { AppSettings } from '@/utils/settings'
+import { serviceProvides, type AppServices, type NoticePlayer } from '@/utils/services'
 import { registerWidgets } from '@/components'
 import { RequestClient, JSON_HEADER } from '@/utils/request'
 import { FakeService } from './fakes/service'
@@ -45,7 +46,7 @@ export interface MountOptions {
   /** Scripts the fake service before the page loads. */
   service?: (service: FakeService) => void
   /** Routes besides the mounted one that load their real page; the rest are stubs. */
-  realRoutes?: string[]
+  realRoutes?: readonly Route[]
   /** Fake timers (default true): move time with `advance`. */
   fakeTimers?: boolean
   /** Runs the application's launch and show hooks first (default true). */
@@ -78,7 +79,8 @@ export interface Harness {
   platform: ReturnType<typeof fakePlatform>
   player: FakePlayer
   nav: Navigator
-  hooks: AppHooks
+  hooks: ApplicationHooks
+  session: Session
   /** Errors that reached Vue's error handler or a page hook. */
   errors: unknown[]
   readonly top: PageInstance
@@ -111,7 +113,7 @@ export function cleanupHarnesses(): void {
 }
 
 async function realComponent(route: string): Promise<Component> {
-  const entry = PAGES[route]
+  const entry: PageEntry | undefined = (PAGES as PageTable)[route]
   if (!entry) throw new Error(`"${route}" is not in the page table`)
   let component = loaded.get(route)
   if (!component) {
@@ -136,8 +138,8 @@ export async function warmModules(testPath: string): Promise<void> {
 }
 
 /** Mounts the app's shell on fakes and opens `route` with `options.query`. */
-export async function mountPage(route: string, options: MountOptions = {}): Promise<Harness> {
-  const real = new Set([route, ...(options.realRoutes ?? [])])
+export async function mountPage(route: Route, options: MountOptions = {}): Promise<Harness> {
+  const real = new Set<string>([route, ...(options.realRoutes ?? [])])
   const table: PageTable = {}
   for (const [r, entry] of Object.entries(PAGES)) {
     const component = real.has(r) ? await realComponent(r) : stubFor(r)
@@ -161,14 +163,14 @@ export async function mountPage(route: string, options: MountOptions = {}): Prom
   const platform = fakePlatform()
   const player = new FakePlayer()
   const nav = new Navigator(table, TABS, HOME_ROUTE, options.history ?? null)
-  const { app, hooks } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
-  const services: AppServices = { settings, http, socket, player, nav, feedback, storage, tabBar, platform, app }
+  const { app, hooks, session, frames } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
+  const services: AppServices = { settings, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, app }
   const errors: unknown[] = []
 
   const wrapper = mount(AppShell, {
     attachTo: document.body,
     global: {
-      provide: { [SERVICES_KEY as symbol]: services },
+      provide: serviceProvides(services),
       plugins: [{ install: registerWidgets }],
       config: { errorHandler: (e: unknown) => { errors.push(e) } },
     },
@@ -200,7 +202,7 @@ export async function mountPage(route: string, options: MountOptions = {}): Prom
   }
 
   const harness: Harness = {
-    wrapper, services, service, socket, feedback, storage, tabBar, platform, player, nav, hooks, errors,
+    wrapper, services, service, socket, feedback, storage, tabBar, platform, player, nav, hooks, session, errors,
     get top() { return nav.top.value! },
     get route() { return nav.top.value?.route ?? '' },
     el: shown,

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import type { Route } from '@/framework/types'
 import type { Script } from './fakes/service'
 import { DEMO_USER, mountPage, type Harness } from './harness'
 import { listPullDown } from './refresh-list'
 
 // Every list that pages itself, with the request of its first page, how the user pulls it and its rows.
-const LISTS: [route: string, endpoint: string, pull: 'page' | 'list', row: string, empty: string][] = [
+const LISTS: [route: Route, endpoint: string, pull: 'page' | 'list', row: string, empty: string][] = [
   ['pages/bill/list-check-me', 'bill/billlist', 'page', '.bill-row', 'empty'],
   ['pages/bill/list-check-customer', 'bill/billlist', 'page', '.bill-row', 'empty'],
   ['pages/bill/list-offline-repay', 'bill/offline', 'page', '[data-testid="request-row"]', 'empty'],
@@ -22,7 +23,7 @@ const FAILURES: [string, Script][] = [
 const ROW = { bill_id: 1, bill_no: 'BL1', offline_id: 1, postpone_id: 1, blog_bill_id: 1 }
 const NETWORK = '网络异常，请稍后重试'
 
-async function open(route: string, endpoint: string, script: Script): Promise<Harness> {
+async function open(route: Route, endpoint: string, script: Script): Promise<Harness> {
   const h = await mountPage(route, { user: DEMO_USER, service: (s) => { s.scriptOnce(endpoint, script).reply(endpoint, { status: 1, data: { list: [ROW] } }) } })
   await h.advance(300)
   return h

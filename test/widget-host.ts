@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { onTestFinished } from 'vitest'
-import { SERVICES_KEY, type AppServices } from '@/framework/services'
+import { serviceProvides, type AppServices } from '@/utils/services'
 import { Navigator } from '@/framework/navigator'
 import { createTabBarState } from '@/framework/tab-bar'
 import { createApplication } from '@/app/app'
@@ -26,8 +26,8 @@ export function fakeServices() {
   const platform = fakePlatform()
   const player = new FakePlayer()
   const nav = new Navigator({}, TABS, HOME_ROUTE, null)
-  const { app } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
-  const services: AppServices = { settings: TEST_SETTINGS, http, socket, player, nav, feedback, storage, tabBar, platform, app }
+  const { app, session, frames } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
+  const services: AppServices = { settings: TEST_SETTINGS, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, app }
   return { services, feedback, platform, service }
 }
 
@@ -38,7 +38,7 @@ export function mountWidget<C extends Component>(component: C, options: { props?
     attachTo: document.body,
     props: options.props,
     slots: options.slots,
-    global: { provide: { [SERVICES_KEY as symbol]: fakes.services }, plugins: [{ install: registerWidgets }] },
+    global: { provide: serviceProvides(fakes.services), plugins: [{ install: registerWidgets }] },
   } as never)
   let mounted = true
   const unmount = () => {

@@ -5,8 +5,7 @@
  * with and without instalments; exactly one of each kind waits for each of them.
  */
 import type { State } from '../state.ts'
-import type { BillsArea, OpenRequest, StoredBill } from './bills.ts'
-import { dateText, dateTimeText, money, objectUrl } from './bills.ts'
+import { dateText, dateTimeText, money, objectUrl, type BillsArea, type OpenRequest, type StoredBill } from './records.ts'
 
 /** What a payer wrote with the request; the figures come from the bill. */
 export interface RequestFacts {

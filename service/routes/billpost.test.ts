@@ -21,8 +21,8 @@ describe('stand-in: writing bills', () => {
     const reply = call('friend/lists', { uid: 101 })
     expect(reply.status).toBe(1)
     expect(reply.data).toEqual([
-      expect.objectContaining({ user_uid: 102, user_nickname: '李四', user_letter: 'L', user_mobile: '13800000002', user_company: '四方物流', user_job: '采购' }),
-      expect.objectContaining({ user_uid: 103, user_nickname: '王五', user_letter: 'W' }),
+      expect.objectContaining({ user_uid: 102, user_nickname: '李四', user_mobile: '13800000002', user_company: '四方物流', user_job: '采购' }),
+      expect.objectContaining({ user_uid: 103, user_nickname: '王五' }),
     ])
     expect((call('friend/lists', { uid: 103 }).data as { user_uid: number }[]).map((r) => r.user_uid)).toEqual([102, 101])
     expect(call('friend/lists', { uid: '' })).toMatchObject({ status: 0, msg: '请先登录' })

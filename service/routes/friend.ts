@@ -1,12 +1,12 @@
 import { fail, ok, text, type Routes } from '../router.ts'
 import { areaState, findUser, type State } from '../state.ts'
 
-/** What a friend's row shows beyond the user record: company, job, and the letter the name files under. */
-const PROFILES: Record<number, { company: string; job: string; letter: string }> = {
-  7: { company: 'vuro 客服中心', job: '客服', letter: 'K' },
-  101: { company: '三和商贸', job: '经理', letter: 'Z' },
-  102: { company: '四方物流', job: '采购', letter: 'L' },
-  103: { company: '五金批发部', job: '店长', letter: 'W' },
+/** What a friend's row shows beyond the user record. */
+const PROFILES: Record<number, { company: string; job: string }> = {
+  7: { company: 'vuro 客服中心', job: '客服' },
+  101: { company: '三和商贸', job: '经理' },
+  102: { company: '四方物流', job: '采购' },
+  103: { company: '五金批发部', job: '店长' },
 }
 
 export interface FriendsArea {
@@ -23,14 +23,14 @@ export function friendsOf(state: State, uid: number): number[] {
 }
 
 export const friendRoutes: Routes = {
-  // The signed-in user's friends, one row each, by letter and then by name.
+  // The signed-in user's friends, one row each, by the reading of their names: the app files them under letters itself.
   'friend/lists': ({ fields, state }) => {
     const user = findUser(state, text(fields, 'uid'))
     if (!user) return fail('请先登录')
     const rows = friendsOf(state, user.uid).flatMap((uid) => {
       const friend = findUser(state, uid)
       if (!friend) return []
-      const profile = PROFILES[uid] ?? { company: '', job: '', letter: '#' }
+      const profile = PROFILES[uid] ?? { company: '', job: '' }
       return [{
         user_uid: friend.uid,
         user_avatar: friend.avatar,
@@ -38,10 +38,9 @@ export const friendRoutes: Routes = {
         user_company: profile.company,
         user_job: profile.job,
         user_mobile: friend.mobile,
-        user_letter: profile.letter,
       }]
     })
-    rows.sort((a, b) => a.user_letter.localeCompare(b.user_letter) || a.user_nickname.localeCompare(b.user_nickname, 'zh'))
+    rows.sort((a, b) => a.user_nickname.localeCompare(b.user_nickname, 'zh'))
     return ok(rows)
   },
 }

@@ -1,46 +1,54 @@
 import { reactive } from 'vue'
-import type { AppObject, AppServices } from '@/framework/services'
-import type { SocketMessageEvent } from '@/utils/chat/types'
+import type { ApplicationHooks } from '@/framework/lifecycle'
+import { BILLS_TAB_NOTICE_ROUTE, isNoticeRoute, type NoticeRoute } from '@/utils/bill/notices'
+import { createPushFrames, type PushFrameMap, type PushFrames } from '@/utils/push-frames'
 import { asText } from '@/utils/reply'
-import { storedUser } from './session'
+import type { AppObject, AppServices } from '@/utils/services'
+import type { Session, SessionUser } from '@/utils/session'
+import { createSession } from './session'
 import { TABS, TAB_BILLS, TAB_MESSAGES } from './tabs'
-import { BILLS_TAB_NOTICE_ROUTE, isNoticeRoute } from './notices'
 
-/** The application's hooks, run by the page framework. */
-export interface AppHooks {
-  onLaunch(): void
-  onShow(): void
-  onHide(): void
-  onUnload(): void
+type Deps = Pick<AppServices, 'socket' | 'player' | 'nav' | 'feedback' | 'storage' | 'tabBar' | 'platform'>
+
+/** Delay between a new acting user and its binding to the push server. */
+export const BIND_DELAY = 100
+
+export interface Application {
+  app: AppObject
+  hooks: ApplicationHooks
+  session: Session
+  frames: PushFrames
 }
 
-type Deps = Omit<AppServices, 'app' | 'settings' | 'http'>
-
-/** A frame's JSON object, or null for anything else (not JSON, an array, a plain value). */
-function frameObject(text: string): Record<string, unknown> | null {
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-}
-
-export function createApplication(deps: Deps): { app: AppObject; hooks: AppHooks } {
+export function createApplication(deps: Deps): Application {
   const globalData = reactive({ wsBindStatus: false })
   // The close and error handlers of the last show; a new show replaces them.
   let removeConnectionHandlers: (() => void)[] = []
+  let bindTimer: ReturnType<typeof setTimeout> | undefined
+
+  /**
+   * The connection stays bound to whoever bound it last: a new user binds it
+   * anew; nobody takes a fresh connection, since there is no frame to unbind.
+   */
+  function userChanged(user: SessionUser | null) {
+    globalData.wsBindStatus = false
+    clearTimeout(bindTimer)
+    if (user) bindTimer = setTimeout(() => app.wsBind(), BIND_DELAY)
+    else deps.socket.nclose()
+  }
+
+  const session = createSession(deps.storage, userChanged)
+  const frames = createPushFrames(deps.socket)
 
   const app: AppObject = {
     globalData,
     wsBind() {
-      const user = storedUser(deps.storage)
+      const user = session.user.value
       if (!user || globalData.wsBindStatus) return
       deps.socket.nsend(JSON.stringify({ wsid: 'bsm', fromid: user.uid, avatar: user.avatar ?? '', type: 'bindClient' }))
     },
     sendBillNotice(toid, text, url) {
-      const user = storedUser(deps.storage)
+      const user = session.user.value
       return {
         wsid: 'bsm',
         fromid: user?.uid ?? 0,
@@ -53,12 +61,12 @@ export function createApplication(deps: Deps): { app: AppObject; hooks: AppHooks
     },
   }
 
-  function openNoticeRoute(url: string): Promise<void> {
+  function openNoticeRoute(url: NoticeRoute): Promise<void> {
     if (url === BILLS_TAB_NOTICE_ROUTE) return deps.nav.switchTab(TABS[TAB_BILLS].route)
-    return deps.nav.push('pages/' + url)
+    return deps.nav.push(`pages/${url}` as const)
   }
 
-  function billNotice(frame: Record<string, unknown>) {
+  function billNotice(frame: PushFrameMap['bill']) {
     deps.tabBar.showRedDot(TAB_BILLS)
     deps.player.play()
     const content = asText(frame.data)
@@ -73,31 +81,17 @@ export function createApplication(deps: Deps): { app: AppObject; hooks: AppHooks
       .catch((error: unknown) => console.error('[app] cannot open the notice route', error))
   }
 
-  function onMessage(event: SocketMessageEvent) {
-    const frame = frameObject(event.data)
-    if (!frame) return
-    switch (frame.type) {
-      case 'bindDone':
-        globalData.wsBindStatus = true
-        break
-      case 'chat':
-        deps.tabBar.showRedDot(TAB_MESSAGES)
-        break
-      case 'bill':
-        billNotice(frame)
-        break
-    }
-  }
-
   function onConnectionLost(_event: unknown, client: { nrconnect(): void }) {
     globalData.wsBindStatus = false
     client.nrconnect()
     app.wsBind()
   }
 
-  const hooks: AppHooks = {
+  const hooks: ApplicationHooks = {
     onLaunch() {
-      deps.socket.eventPatch.onMsg(onMessage)
+      frames.on('bindDone', () => { globalData.wsBindStatus = true })
+      frames.on('chat', () => deps.tabBar.showRedDot(TAB_MESSAGES))
+      frames.on('bill', billNotice)
       deps.platform.orientation.lockPortrait()
     },
     onShow() {
@@ -114,5 +108,5 @@ export function createApplication(deps: Deps): { app: AppObject; hooks: AppHooks
     },
   }
 
-  return { app, hooks }
+  return { app, hooks, session, frames }
 }

@@ -1,4 +1,4 @@
-import type { NoticePlayer } from '@/framework/services'
+import type { NoticePlayer } from '@/utils/services'
 
 export const NOTICE_SOUND = 'static/audio/p2.mp3'
 

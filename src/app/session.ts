@@ -1,20 +1,52 @@
+import { computed, customRef } from 'vue'
 import type { KeyValueStorage } from '@/framework/storage'
+import { ACCOUNT_KEYS, USER_KEY, asSessionUser, type Session, type SessionUser } from '@/utils/session'
 
-/** The signed-in user's record as kept under `userInfo`; only a few fields are read app-wide. */
-export interface SessionUser {
-  uid: string | number
-  avatar?: string
-  nickname?: string
-  mobile?: string
-  [field: string]: unknown
-}
+/**
+ * The session on the device's storage. `onChange` runs when the acting user
+ * becomes someone else (another uid, or nobody), after the storage changed.
+ */
+export function createSession(storage: KeyValueStorage, onChange: (user: SessionUser | null) => void = () => {}): Session {
+  // Read from storage at the first use, then kept here: every change goes through this session.
+  const user = customRef<SessionUser | null>((track, trigger) => {
+    let value: SessionUser | null = null
+    let read = false
+    return {
+      get() {
+        track()
+        if (!read) {
+          read = true
+          value = asSessionUser(storage.get(USER_KEY))
+        }
+        return value
+      },
+      set(next) {
+        read = true
+        value = next
+        trigger()
+      },
+    }
+  })
+  const uid = computed(() => user.value?.uid ?? '')
 
-export const USER_KEY = 'userInfo'
+  function become(next: SessionUser | null) {
+    const changed = String(next?.uid ?? '') !== String(user.value?.uid ?? '')
+    user.value = next
+    if (changed) onChange(next)
+  }
 
-/** The stored user, or null when nobody is signed in (or the record has no uid). */
-export function storedUser(storage: KeyValueStorage): SessionUser | null {
-  const user = storage.get<unknown>(USER_KEY)
-  if (typeof user !== 'object' || user === null) return null
-  const uid = (user as SessionUser).uid
-  return uid === undefined || uid === null || uid === '' || uid === 0 ? null : (user as SessionUser)
+  return {
+    user,
+    uid,
+    signedIn: computed(() => user.value !== null),
+    signIn(record) {
+      const stored = typeof record === 'object' && record !== null && !Array.isArray(record) ? record : {}
+      storage.set(USER_KEY, stored)
+      become(asSessionUser(stored))
+    },
+    signOut() {
+      for (const key of ACCOUNT_KEYS) storage.remove(key)
+      become(null)
+    },
+  }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import ImageUploader from './image-uploader.vue'
-import type { ImgDelPayload, UpImgConfig, UploadItem } from './upload-item'
+import type { ImgDelPayload, UpImgConfig, UploadItem } from '@/utils/alioss/upload-item'
 import { mountWidget } from '../../test/widget-host'
 import { picked } from '../../test/fakes/platform'
 import { TEST_SETTINGS } from '../../test/harness'

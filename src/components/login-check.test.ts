@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { SERVICES_KEY } from '@/framework/services'
+import { serviceProvides } from '@/utils/services'
 import { mountPage } from '../../test/harness'
 import LoginCheck from './login-check.vue'
 
@@ -10,7 +10,7 @@ async function mountSheet(props: { uid?: number | string; showLogin?: boolean })
   const doneAt: string[] = []
   const sheet = mount(LoginCheck, {
     props: { ...props, onShowloginDone: () => { doneAt.push(h.route); void sheet.setProps({ showLogin: false }) } },
-    global: { provide: { [SERVICES_KEY as symbol]: h.services } },
+    global: { provide: serviceProvides(h.services) },
   })
   return { h, sheet, doneAt }
 }

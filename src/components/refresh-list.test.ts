@@ -18,6 +18,7 @@ async function list(props: { noMoreFrom?: number; empty?: { tip: string; button?
     setup() {
       engine = useList<{ n: number }>({
         ...REFRESH_LIST_PAGING,
+        ready: () => true,
         size,
         fetch: ({ page: num, size: sz }) => new Promise((resolve) => { asks.push({ page: num, size: sz, answer: resolve }) }),
       })

@@ -1,6 +1,6 @@
 import { inject, onScopeDispose, watch } from 'vue'
 import { PAGE_KEY, type PageInstance } from './page-context'
-import { SERVICES_KEY } from './services'
+import { FRAMEWORK_KEY } from './services'
 
 interface Layer {
   /** The page it was opened on; null for what covers every page (a dialog). */
@@ -52,7 +52,7 @@ export class BackLayers {
  */
 export function useBackLayer(shown: () => boolean, close: () => void): void {
   // Outside the app (a widget on its own) there is no back action to answer.
-  const nav = inject(SERVICES_KEY, null)?.nav
+  const nav = inject(FRAMEWORK_KEY, null)?.nav
   if (!nav) return
   const page = inject(PAGE_KEY, null)
   let remove: (() => void) | null = null

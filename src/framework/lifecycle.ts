@@ -1,8 +1,19 @@
-import type { AppHooks } from '@/app/app'
 import type { Navigator } from './navigator'
+import type { Route } from './types'
 
-/** Runs the application's hooks: launch, show, then the first page; show and hide as the app comes and goes. */
-export async function runApplication(hooks: AppHooks, nav: Navigator, firstRoute: string, doc: Document = document): Promise<void> {
+/** The application's hooks, which the page framework runs. */
+export interface ApplicationHooks {
+  onLaunch(): void
+  onShow(): void
+  onHide(): void
+  onUnload(): void
+}
+
+/**
+ * Runs the application's hooks: launch, show, then the first page (`ready` is
+ * the launch rule that an address waits for); show and hide as the app comes and goes.
+ */
+export async function runApplication(hooks: ApplicationHooks, nav: Navigator, firstRoute: Route, ready?: () => boolean, doc: Document = document): Promise<void> {
   hooks.onLaunch()
   hooks.onShow()
   doc.addEventListener('visibilitychange', () => {
@@ -10,5 +21,5 @@ export async function runApplication(hooks: AppHooks, nav: Navigator, firstRoute
     else hooks.onHide()
   })
   doc.defaultView?.addEventListener('pagehide', () => hooks.onUnload())
-  await nav.start(firstRoute)
+  await nav.start(firstRoute, ready)
 }

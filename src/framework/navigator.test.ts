@@ -1,10 +1,10 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import AppShell from './AppShell.vue'
+import AppShell from './app-shell.vue'
 import { Navigator, UnknownRouteError, type HistoryPort } from './navigator'
 import { onHide, onLoad, onShow, onUnload, onBackPress } from './page-context'
-import { SERVICES_KEY, type AppServices } from './services'
+import { FRAMEWORK_KEY, type FrameworkServices } from './services'
 import { createTabBarState } from './tab-bar'
 import type { PageTable } from './types'
 import { flushPromises } from '@vue/test-utils'
@@ -44,9 +44,9 @@ function fakeHistory() {
 async function setup(history?: HistoryPort) {
   log.length = 0
   queries.length = 0
-  const nav = new Navigator(table, TABS, 'pages/t0', history ?? null)
-  const services = { nav, tabBar: createTabBarState(2) } as unknown as AppServices
-  const wrapper = mount(AppShell, { attachTo: document.body, global: { provide: { [SERVICES_KEY as symbol]: services } } })
+  const nav = new Navigator<string>(table, TABS, 'pages/t0', history ?? null)
+  const services = { nav, tabBar: createTabBarState(2) } as unknown as FrameworkServices
+  const wrapper = mount(AppShell, { attachTo: document.body, global: { provide: { [FRAMEWORK_KEY as symbol]: services } } })
   return { nav, wrapper, routes: () => nav.stack.map((p) => p.route.slice(6)) }
 }
 
@@ -235,6 +235,35 @@ describe('Navigator', () => {
     expect(queries[0]).toEqual({ x: '张' })
     // A lone pushed page gives way to the home tab on back.
     await nav.back()
+    expect(routes()).toEqual(['t0'])
+  })
+
+  it.each([
+    ['a page', '#/pages/b?x=1', ['b'], { x: '1' }],
+    ['a tab', '#/pages/t1', ['t1'], {}],
+  ])('an address of %s waits for the launch rule: the first page opens, then enter opens the address once', async (_case, address, opened, query) => {
+    const history = fakeHistory()
+    history.port.initial = () => address
+    const { nav, routes } = await setup(history.port)
+    let done = false
+    await nav.start('pages/a', () => done)
+    expect(routes()).toEqual(['a'])
+    done = true
+    await nav.enter('pages/t0')
+    expect(routes()).toEqual(opened)
+    expect(queries.at(-1)).toEqual(query)
+    expect(history.shown.at(-1)).toBe(address)
+    await nav.enter('pages/t0')
+    expect(routes()).toEqual(['t0'])
+  })
+
+  it('without a waiting address enter switches to the home tab, and an address of the first page itself opens it once', async () => {
+    const history = fakeHistory()
+    history.port.initial = () => '#/pages/a'
+    const { nav, routes } = await setup(history.port)
+    await nav.start('pages/a', () => false)
+    expect(log.filter((l) => l === 'a:load')).toHaveLength(1)
+    await nav.enter('pages/t0')
     expect(routes()).toEqual(['t0'])
   })
 })

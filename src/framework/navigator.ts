@@ -3,7 +3,7 @@ import { BackLayers } from './back-layers'
 import { PageInstance } from './page-context'
 import { loadPullRefresh } from './pull-refresh'
 import { locationOf, normalizeQuery, splitLocation } from './query'
-import type { PageTable, PushOptions, QueryInput, TabEntry } from './types'
+import type { PageTable, PushOptions, Query, QueryInput, Route, TabEntry } from './types'
 
 /** The browser's history as the navigator uses it: the address of the top page, and the back action. */
 export interface HistoryPort {
@@ -29,7 +29,7 @@ const DEFAULT_PUSH: Required<PushOptions> = { animation: 'slide-in-right', durat
  * popped or replaced. Only the top page is shown, and hide/show follow it.
  * Operations run one after another, so a double tap cannot interleave two.
  */
-export class Navigator {
+export class Navigator<R extends string = Route> {
   /** Bottom to top. The bottom may be a tab page. */
   readonly stack = shallowReactive<PageInstance[]>([])
   /** Every tab page opened so far, by route. */
@@ -41,11 +41,13 @@ export class Navigator {
   readonly layers = new BackLayers()
   private queue: Promise<unknown> = Promise.resolve()
   private pending = new Set<string>()
+  /** The address the app was opened at, while the launch rule holds it back. */
+  private waiting: { route: R; query: Query } | null = null
 
   constructor(
     readonly table: PageTable,
-    readonly tabList: TabEntry[],
-    readonly homeRoute: string,
+    readonly tabList: readonly TabEntry<NoInfer<R>>[],
+    readonly homeRoute: NoInfer<R>,
     private readonly history: HistoryPort | null = null,
   ) {}
 
@@ -53,22 +55,42 @@ export class Navigator {
     return this.tabList.some((t) => t.route === route)
   }
 
-  has(route: string): boolean {
-    return Object.hasOwn(this.table, normalizeRoute(route))
+  /** Whether `route` (without a query) is a page of the table. */
+  has(route: string): route is R {
+    return Object.hasOwn(this.table, route)
   }
 
-  /** Starts listening to the browser's back action and opens the first page (or the one in the address). */
-  async start(firstRoute: string): Promise<void> {
+  /**
+   * Starts listening to the browser's back action and opens the first page,
+   * or the page of the address the app was opened at. `ready` is the app's
+   * launch rule: while it does not hold, the first page opens all the same and
+   * the address waits for `enter`.
+   */
+  async start(firstRoute: R, ready: () => boolean = () => true): Promise<void> {
     this.history?.listen(() => { void this.userBack() }, (location) => { void this.openAddress(location) })
     const { route, query } = splitLocation(this.history?.initial() ?? '')
-    if (route && this.has(route)) {
-      await (this.isTab(route) ? this.switchTab(route) : this.relaunch(route, query))
-    } else {
-      await this.relaunch(firstRoute)
+    if (route && this.has(route) && route !== firstRoute) {
+      if (ready()) {
+        await this.openStart(route, query)
+        return
+      }
+      this.waiting = { route, query }
     }
+    await this.relaunch(firstRoute)
   }
 
-  push(route: string, query: QueryInput = {}, options: PushOptions = {}): Promise<void> {
+  /** The launch rule holds now: opens the address that waited for it (once), or else the tab `home`. */
+  enter(home: R): Promise<void> {
+    const waiting = this.waiting
+    this.waiting = null
+    return waiting ? this.openStart(waiting.route, waiting.query) : this.switchTab(home)
+  }
+
+  private openStart(route: R, query: Query): Promise<void> {
+    return this.isTab(route) ? this.switchTab(route) : this.relaunch(route, query)
+  }
+
+  push(route: R, query: QueryInput = {}, options: PushOptions = {}): Promise<void> {
     const r = normalizeRoute(route)
     const q = normalizeQuery(query)
     const key = locationOf(r, q)
@@ -130,7 +152,7 @@ export class Navigator {
     return this.back(1)
   }
 
-  replace(route: string, query: QueryInput = {}): Promise<void> {
+  replace(route: R, query: QueryInput = {}): Promise<void> {
     const r = normalizeRoute(route)
     return this.serial(async () => {
       if (this.isTab(r)) throw new Error(`"${r}" is a tab page: switch to it instead`)
@@ -144,12 +166,12 @@ export class Navigator {
   }
 
   /** Shows a tab page, closing every pushed page. */
-  switchTab(route: string): Promise<void> {
+  switchTab(route: R): Promise<void> {
     return this.serial(() => this.doSwitchTab(normalizeRoute(route)))
   }
 
   /** Closes every page (tab pages too) and opens `route`. */
-  relaunch(route: string, query: QueryInput = {}): Promise<void> {
+  relaunch(route: R, query: QueryInput = {}): Promise<void> {
     const r = normalizeRoute(route)
     return this.serial(async () => {
       if (this.isTab(r)) {

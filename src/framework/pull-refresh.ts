@@ -10,6 +10,6 @@ export const pullRefresh = shallowRef<Component | null>(null)
 let loading: Promise<void> | null = null
 
 export function loadPullRefresh(): Promise<void> {
-  loading ??= import('./PullRefresh.vue').then((m) => { pullRefresh.value = m.default })
+  loading ??= import('./pull-refresh-view.vue').then((m) => { pullRefresh.value = m.default })
   return loading
 }

@@ -32,7 +32,7 @@ export interface PageConfig {
   /** false: no automatic back button. */
   autoBackButton?: boolean
   searchBox?: SearchBoxConfig
-  buttons?: NavButton[]
+  buttons?: readonly NavButton[]
   /** The page shrinks when the soft keyboard opens (chat). */
   resizeForKeyboard?: boolean
 }
@@ -43,6 +43,16 @@ export interface PageEntry {
 }
 
 export type PageTable = Record<string, PageEntry>
+
+/**
+ * Where the app registers its page table, so that a route is one of its keys:
+ * `declare module '@/framework/types' { interface PageRegister { table: typeof PAGES } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageRegister {}
+
+/** A route of the app's page table ("pages/bill/bill-new"); any text until a table is registered. */
+export type Route = PageRegister extends { table: infer T } ? Extract<keyof T, string> : string
 
 export type Query = Record<string, string>
 
@@ -55,8 +65,8 @@ export interface PushOptions {
   duration?: number
 }
 
-export interface TabEntry {
-  route: string
+export interface TabEntry<R extends string = Route> {
+  route: R
   text: string
   icon: string
   selectedIcon: string

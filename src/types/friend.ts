@@ -6,16 +6,17 @@ export interface FriendContact {
   user_company?: string
   user_job?: string
   user_mobile?: string
-  /** The letter the service files the friend under (from the name's reading). */
-  user_letter?: string
 }
+
+/** A friend as the rows show it: the fields of `FriendContact` as text, the id as the service sent it ("" when missing). */
+export type FriendRow = { [K in Exclude<keyof FriendContact, 'user_uid'>]-?: string } & { user_uid: number | string }
 
 /** One letter of the contacts index, as the list hands it to a group. */
 export interface ContactLetterGroup {
   key: string
   /** The group's position in the index; the first groups are drawn at once, the rest once the list has loaded. */
   itemIndex: number
-  items: { data: FriendContact[] }
+  items: { data: FriendRow[] }
 }
 
 /** What a tap on a friend leads to, from the picker's query `url`. */

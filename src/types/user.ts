@@ -11,3 +11,9 @@ export interface UserAllInfo {
 
 export type { IdcardRecord } from './identity'
 export type { WalletBalance } from './wallet'
+
+/** `idcard_status` of an identity record. */
+export const IDCARD_STATUS = { verified: 1 } as const
+
+/** `sns_type` of `user/snslogin`: which outside account signs in. */
+export const SNS_TYPE = { wechat: 1 } as const

@@ -1,11 +1,19 @@
 import { getCurrentInstance, inject, ref } from 'vue'
 import { PAGE_KEY } from '@/framework/page-context'
-import { useFeedback, useHttp } from '@/framework/services'
+import { useFeedback, useHttp } from '@/utils/services'
 import type { ApiReply } from '@/types/reply'
 import { envelope } from './reply'
 import { mayHaveReached } from './request'
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
+
+/** Fields that name whom or what a request is about: with one of them given but empty it would act on nobody. */
+const NAMING_FIELDS = ['uid', 'bill_id']
+
+/** Whether `fields` name an empty user or bill (nobody signed in, a page opened without its query). */
+export function namesNobody(fields: Record<string, unknown>): boolean {
+  return NAMING_FIELDS.some((name) => Object.hasOwn(fields, name) && (fields[name] === '' || fields[name] === null || fields[name] === undefined))
+}
 
 export interface CallOptions {
   /** Shows the loading indicator with this text ("" shows it without text) while the request runs. */
@@ -15,6 +23,12 @@ export interface CallOptions {
   /** No toast on a transport failure (background loads); a function is asked when the failure comes. */
   silent?: boolean | (() => boolean)
   /**
+   * A read (every GET is one): once its page has closed, its reply is dropped
+   * and the call resolves null. Anything else is a write, whose reply always
+   * reaches its handler: what the service recorded is kept on the device too.
+   */
+  read?: boolean
+  /**
    * For a write whose outcome must be known: called in place of the toast when
    * the request may have reached the service but no reply came back.
    */
@@ -22,12 +36,12 @@ export interface CallOptions {
 }
 
 /**
- * Requests made for a page. Whatever a call starts (the loading indicator) it
- * ends, whether the service answered or not; a transport failure is told with
- * a toast unless the call is silent. A reply for a page that has closed is
- * dropped: the call then resolves null, as it does on a transport failure.
- * The loading indicator of a call ends with its page, so it never covers the
- * page the user went back to.
+ * Requests made for a page. A request whose `uid` or `bill_id` is empty is
+ * not sent (it resolves null). Whatever a call starts (the loading indicator) it
+ * ends, whether the service answered or not, and the indicator ends with its
+ * page, so it never covers the page the user went back to. A transport failure
+ * is told with a toast unless the call is silent or is a read of a closed page.
+ * A write's handler that leads somewhere checks that its page is still open.
  */
 export function useApi() {
   const http = useHttp()
@@ -43,7 +57,10 @@ export function useApi() {
     })
   }
 
-  async function call<T>(send: () => Promise<{ data: ApiReply<T> | undefined }>, options: CallOptions): Promise<ApiReply<T> | null> {
+  async function call<T>(fields: Record<string, unknown>, send: () => Promise<{ data: ApiReply<T> | undefined }>, options: CallOptions): Promise<ApiReply<T> | null> {
+    // Not sent at all, as if no answer came: the page has nobody or nothing to ask about.
+    if (namesNobody(fields)) return null
+    const dropped = () => options.read === true && page !== null && !page.alive
     const token = {}
     if (options.loading !== undefined) {
       feedback.showLoading({ title: options.loading, mask: options.mask ?? true })
@@ -55,19 +72,18 @@ export function useApi() {
     } catch (failure) {
       const silent = typeof options.silent === 'function' ? options.silent() : options.silent
       if (options.lost && mayHaveReached(failure)) options.lost()
-      else if (!silent && (page?.alive ?? true)) feedback.toast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
+      else if (!silent && !dropped()) feedback.toast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
     } finally {
       if (showing.delete(token)) feedback.hideLoading()
     }
-    if (page && !page.alive) return null
-    return reply
+    return dropped() ? null : reply
   }
 
   return {
     post: <T = unknown>(path: string, fields: Record<string, unknown> = {}, options: CallOptions = {}) =>
-      call<T>(() => http.post<T>(path, fields), options),
+      call<T>(fields, () => http.post<T>(path, fields), options),
     get: <T = unknown>(path: string, fields: Record<string, unknown> = {}, options: CallOptions = {}) =>
-      call<T>(() => http.get<T>(path, fields), options),
+      call<T>(fields, () => http.get<T>(path, fields), { ...options, read: true }),
   }
 }
 

@@ -28,3 +28,15 @@ export function yuanFromFen(value: unknown): string {
 export function monthDayTime(value: unknown): string {
   return asText(value).substring(5, 24)
 }
+
+/** A date's local year, month and day, the month and day with two digits. */
+export function localDateParts(d: Date): { year: string; month: string; day: string } {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return { year: String(d.getFullYear()), month: two(d.getMonth() + 1), day: two(d.getDate()) }
+}
+
+/** A date's local day as year-month-day ("2024-03-05"). */
+export function dateText(d: Date): string {
+  const { year, month, day } = localDateParts(d)
+  return `${year}-${month}-${day}`
+}

@@ -1,4 +1,5 @@
 import { md5 } from '@noble/hashes/legacy.js'
+import { dateText } from './format'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import type { ApiReply, RawResponse, RequestSettings, TransportFailure } from '@/types/reply'
 
@@ -31,8 +32,7 @@ export const JSON_HEADER = { 'content-type': 'application/json;charset=UTF-8' }
 
 /** Local date as year-month-day, the day part of the request token. */
 export function tokenDateText(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+  return dateText(now)
 }
 
 /** MD5 (lower-case hex) of the agreed text followed by the local date; changes at local midnight. */

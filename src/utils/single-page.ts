@@ -13,7 +13,7 @@ export function useSinglePage(call: CallOptions = { silent: true }) {
   const api = useApi()
   const content = ref('')
   async function load(id: number): Promise<void> {
-    const reply = await api.post('common/sgpagedetail', { sgpage_id: id }, call)
+    const reply = await api.post('common/sgpagedetail', { sgpage_id: id }, { ...call, read: true })
     if (reply && isOk(reply)) content.value = asText(asRecord(reply.data).sgpage_content)
   }
   return { content, load }

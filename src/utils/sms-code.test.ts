@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import SmsCodeButton from '@/components/sms-code-button.vue'
-import { SERVICES_KEY, type AppServices } from '@/framework/services'
+import { serviceProvides, type AppServices } from '@/utils/services'
 import { PAGE_KEY, PageInstance } from '@/framework/page-context'
 import type { ApiReply } from '@/types/reply'
 import { RequestClient } from './request'
@@ -26,7 +26,7 @@ function mountButton(options: Partial<SmsCodeOptions> = {}, script?: (s: FakeSer
       return () => h(SmsCodeButton, { caption: state.vcodeBtnName.value, onTap: state.getVCode })
     },
   })
-  const provide: Record<symbol, unknown> = { [SERVICES_KEY as symbol]: { http, feedback } as unknown as AppServices }
+  const provide = serviceProvides({ http, feedback } as unknown as AppServices)
   if (page) provide[PAGE_KEY as symbol] = page
   const wrapper = mount(Host, { global: { provide } })
   const settle = async () => { await vi.advanceTimersByTimeAsync(0); await flushPromises(); await nextTick() }

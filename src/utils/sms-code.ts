@@ -50,6 +50,8 @@ export function useSmsCode(options: SmsCodeOptions) {
   let countDownTimer: ReturnType<typeof setInterval> | null = null
   /** The number the running count-down belongs to. */
   let sentTo: string | null = null
+  // The page went away while a code was asked for: its reply starts nothing.
+  let disposed = false
 
   function stopCountDown() {
     if (countDownTimer !== null) clearInterval(countDownTimer)
@@ -84,6 +86,7 @@ export function useSmsCode(options: SmsCodeOptions) {
     stopCountDown()
     vcodeBtnName.value = VCODE_SENDING
     const reply = await send(mobile)
+    if (disposed) return
     if (reply && isOk(reply)) {
       feedback.toast({ title: VCODE_SENT, icon: 'none' })
       if ((options.mobile?.() ?? '') !== mobile) {
@@ -123,7 +126,10 @@ export function useSmsCode(options: SmsCodeOptions) {
       vcodeBtnName.value = VCODE_IDLE
     })
   }
-  onScopeDispose(stopCountDown)
+  onScopeDispose(() => {
+    disposed = true
+    stopCountDown()
+  })
 
   return { vcodeBtnName, countNum, getVCode, countDown, startCountDown, stopCountDown }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Route } from '@/framework/types'
 import { DEMO_USER, TEST_SETTINGS, mountPage, type Harness, type MountOptions } from '../../../test/harness'
 import type { FakeService } from '../../../test/fakes/service'
 import { expectKeptSecret, sent } from '../../../test/account-kit'
@@ -35,7 +36,7 @@ function serve(s: FakeService) {
  * The preview on top of the page that opened the bill form and the form(s)
  * below it, the app bound to the push server unless told otherwise.
  */
-async function preview(route: string, options: { draft?: unknown; debitUid?: string; bound?: boolean; service?: (s: FakeService) => void } = {}): Promise<Harness> {
+async function preview(route: Route, options: { draft?: unknown; debitUid?: string; bound?: boolean; service?: (s: FakeService) => void } = {}): Promise<Harness> {
   const mount: MountOptions = {
     user: DEMO_USER,
     storage: options.draft === undefined ? { allData: route === PREVIEW ? DRAFT : LOAN_DRAFT } : options.draft === null ? {} : { allData: options.draft },
@@ -53,7 +54,7 @@ async function preview(route: string, options: { draft?: unknown; debitUid?: str
   return h
 }
 
-const grid = (h: Harness) => h.all('[data-testid="grid"] .bill-grid > div').map((c) => [c.children[1].textContent, c.children[0].textContent])
+const grid = (h: Harness) => h.all('[data-testid="cell"]').map((c) => [c.children[1].textContent, c.children[0].textContent])
 const notices = (h: Harness) => h.socket.sentJson.filter((f) => f.type === 'bill')
 const posts = (h: Harness) => h.service.to('bill/billpost').map((r) => sent(r))
 const sendDialogShown = (h: Harness) => {
@@ -75,14 +76,14 @@ describe('previewing an ordinary bill', () => {
       ['分期数', '不分期'], ['年利率', '12%'], ['待还金额(元)', '1009.86'],
       ['当期应还金额(元)', '1009.86'], ['当期到付余(天)', '30'], ['当期还款日期', '2024-04-05'],
     ])
-    expect(h.el().querySelector('[data-testid="writer"]')?.textContent).toContain('张三收款方')
-    expect(h.el().querySelector('[data-testid="counterpart"]')?.textContent).toContain('欠款方(买家)')
-    await h.click('[data-testid="call"]')
-    await h.click('[data-testid="mobile"]')
+    expect(h.el().querySelector('[data-testid="creator"]')?.textContent).toContain('张三收款方')
+    expect(h.el().querySelector('[data-testid="debtor"]')?.textContent).toContain('欠款方(买家)')
+    await h.click('[data-testid="call-debtor"]')
+    await h.click('[data-testid="debtor-mobile"]')
     expect(h.platform.calls).toEqual(['13800000002', '13800000002'])
     h.all('[data-testid="pictures"] img')[1].click()
     expect(h.platform.previews).toEqual([{ urls: [picture(1), picture(2)], current: 1, indicator: 'default' }])
-    await h.click('[data-testid="counterpart"] .bill-face')
+    await h.click('[data-testid="debtor-face"]')
     expect([h.route, h.top.query]).toEqual(['pages/user/my-home', { _uid: '102' }])
   })
 
@@ -122,6 +123,20 @@ describe('previewing an ordinary bill', () => {
     expect(h.el().querySelector('[data-testid="pictures"]')).toBeNull()
     await send(h)
     expect(posts(h)[0]).toMatchObject(fields)
+  })
+
+  it('a user who leaves during "发送中..." is still told, the counterpart gets the notice, and nothing else goes back', async () => {
+    const h = await preview(PREVIEW, { service: (s) => s.hold('bill/billpost') })
+    await send(h)
+    await h.userBack()
+    const below = h.nav.stack.map((p) => p.route)
+    h.service.held[0].release({ reply: { status: 1, msg: '发送成功' } })
+    await h.settle()
+    expect(h.feedback.loading).toBeNull()
+    expect(notices(h)).toEqual([expect.objectContaining({ toid: '102', url: 'bill/list-check-me' })])
+    expect(h.feedback.toasts).toEqual([{ title: '账单发送成功', mask: true, duration: 2000 }])
+    await h.advance(3000)
+    expect(h.nav.stack.map((p) => p.route)).toEqual(below)
   })
 
   it('posts once for a double "确定" and a slow reply, and blocks the screen until it comes', async () => {
@@ -231,18 +246,30 @@ describe('previewing an ordinary bill', () => {
     expect(h.text()).not.toContain('发送账单')
   })
 
-  it('shows empty figures without a stored draft', async () => {
-    const h = await preview(PREVIEW, { draft: null, service: (s) => s.reply('bill/getuserinfo', { status: 0, msg: 'x' }) })
-    expect(grid(h).map(([, value]) => value)).toEqual(['', '', '', '', '%', '', '', '', ''])
-    expect(h.text()).not.toMatch(/undefined|NaN/)
+  it.each([
+    ['no stored draft', null],
+    ['a draft that is no record', 'x'],
+    ['an empty draft', {}],
+  ])('with %s says there is nothing to send, offers no send and goes back to the form', async (_case, draft) => {
+    for (const route of [PREVIEW, LOAN_PREVIEW] as const) {
+      const h = await preview(route, { draft })
+      expect(grid(h).map(([, value]) => value)).toEqual(['', '', '', '', '', '', '', '', ''])
+      expect(h.text()).not.toMatch(/undefined|NaN/)
+      expect(h.el().querySelector('[data-testid="actions"]')).toBeNull()
+      expect(h.feedback.toasts).toEqual([{ title: '没有可发送的账单', icon: 'none' }])
+      expect(h.service.to('bill/getuserinfo')).toEqual([])
+      await h.advance(1500)
+      expect(h.route).toBe(route === PREVIEW ? 'pages/bill/bill-new' : 'pages/bill/borrow-money')
+      h.unmount()
+    }
   })
 })
 
 describe('previewing a loan', () => {
   it('sends the loan with the password after the question, tells nobody and goes back past both forms', async () => {
     const h = await preview(LOAN_PREVIEW)
-    expect(h.el().querySelector('[data-testid="writer"]')?.textContent).toContain('借出方')
-    expect(h.el().querySelector('[data-testid="counterpart"]')?.textContent).toContain('借款人')
+    expect(h.el().querySelector('[data-testid="creator"]')?.textContent).toContain('借出方')
+    expect(h.el().querySelector('[data-testid="debtor"]')?.textContent).toContain('借款人')
     expect(grid(h)[3]).toEqual(['分期数', '12'])
     await send(h)
     expect(paySheet(h)).not.toBeNull()

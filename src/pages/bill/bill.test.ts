@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_USER, mountPage, type Harness } from '../../../test/harness'
 import type { FakeService } from '../../../test/fakes/service'
-import { badgeOf } from './bill-menu'
+import { badgeOf } from '@/utils/bill/menu'
 
 const BILLS = 'pages/bill/bill'
 const OTHER_TAB = 'pages/index/index'
@@ -196,7 +196,7 @@ describe('bills tab: replies that no longer belong', () => {
   it('clears everything of the previous user at once when another user has signed in, and asks for all of it', async () => {
     const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => serve(s) })
     await away(h)
-    h.storage.set('userInfo', { uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' })
+    h.session.signIn({ uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' })
     for (const path of LOADS) h.service.hold(path)
     h.service.requests.length = 0
     await back(h)
@@ -232,7 +232,7 @@ describe('bills tab: replies that no longer belong', () => {
   it('a guest after a sign-out sees none of the previous user’s lists', async () => {
     const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => serve(s) })
     await away(h)
-    h.storage.remove('userInfo')
+    h.session.signOut()
     await back(h)
     expect(h.text()).not.toMatch(/失信记录|失信公示|良好/)
     expect(h.all('[data-testid="log-row"]')).toHaveLength(0)
@@ -320,7 +320,7 @@ describe('bills tab: the real-name gate', () => {
 
   it('新建账单 reads the user at the tap', async () => {
     const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => { serve(s); s.reply('user/getIdcard', RECORDS.verified) } })
-    h.storage.set('userInfo', { uid: 102 })
+    h.session.signIn({ uid: 102 })
     await h.click({ text: '新建账单' })
     expect(h.service.last('user/getIdcard')!.fields.uid).toBe(102)
   })

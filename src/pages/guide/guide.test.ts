@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../test/harness'
 
-const GUIDE = ['pages/guide/list', 'pages/index/index']
+const GUIDE = ['pages/guide/list', 'pages/index/index'] as const
 
 describe('launch guide', () => {
   it('first start: the introduction replaces the first page', async () => {

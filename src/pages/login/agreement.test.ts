@@ -5,7 +5,7 @@ import { TEST_SETTINGS, mountPage } from '../../../test/harness'
 describe.each([
   ['pages/login/agreement', 12, '用户协议'],
   ['pages/login/agreement-2', 11, '隐私政策'],
-])('%s', (route, id, title) => {
+] as const)('%s', (route, id, title) => {
   it(`asks for single page ${id} each time it opens and shows it as rich text`, async () => {
     const h = await mountPage(route, {
       service: (s) => s.reply('common/sgpagedetail', { status: '1', data: { sgpage_content: '<h2>条款</h2><p>第一条</p>' } }),

@@ -79,6 +79,19 @@ describe('sign-in page', () => {
       expect(bindings(h)).toEqual([102])
     })
 
+    it('keeps and binds a sign-in the user left before its reply, and takes nobody anywhere', async () => {
+      const h = await openLogin({ service: (s) => s.hold('user/login') })
+      await typePassword(h, '13800000002', 'demo1234')
+      await submit(h, PASSWORD_FORM)
+      await h.userBack()
+      h.service.held[0].release({ reply: { status: 1, msg: '登录成功', data: serviceUser(102) } })
+      await h.settle()
+      expect(h.storage.get('userInfo')).toEqual(serviceUser(102))
+      await h.advance(100)
+      expect(bindings(h)).toEqual([102])
+      expect(h.nav.stack.map((p) => p.route)).toEqual(['pages/bill/bill'])
+    })
+
     it('shows a refusal as a toast and stays', async () => {
       const h = await openLogin({ user: DEMO_USER, service: (s) => s.reply('user/login', { status: 0, msg: '账号或密码错误' }) })
       await typePassword(h, '13800000001', 'wrong123')

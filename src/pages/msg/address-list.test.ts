@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
 import { sent } from '../../../test/account-kit'
-import { letterGroups } from '@/utils/contact-groups'
 
 const PICKER = 'pages/msg/address-list'
 
-const LI = { user_uid: 102, user_avatar: 'http://bucket.test/oss/avatar/102.png', user_nickname: '李四', user_company: '四方物流', user_job: '采购', user_mobile: '13800000002', user_letter: 'L' }
-const WANG = { user_uid: 103, user_avatar: '', user_nickname: '王五', user_company: '五金批发部', user_job: '店长', user_mobile: '13800000003', user_letter: 'W' }
+const LI = { user_uid: 102, user_avatar: 'http://bucket.test/oss/avatar/102.png', user_nickname: '李四', user_company: '四方物流', user_job: '采购', user_mobile: '13800000002' }
+const WANG = { user_uid: 103, user_avatar: '', user_nickname: '王五', user_company: '五金批发部', user_job: '店长', user_mobile: '13800000003' }
 const AMY = { user_uid: '104', user_nickname: 'amy', user_company: '', user_job: '' }
 const FRIENDS = [LI, WANG, AMY]
 
@@ -31,18 +30,6 @@ const titles = (h: Harness) => h.all('.contact-group__title').map((e) => e.textC
 const letterBar = (h: Harness) => h.all('.van-index-bar__index').map((e) => e.textContent).join('')
 const pageSpinnerShown = (h: Harness) => !h.el().querySelector('.address-list > .bsm-loading')!.classList.contains('bsm-loading--hidden')
 const rowSpinnerShown = (h: Harness) => h.all('.contact-group > .bsm-loading').some((e) => !e.classList.contains('bsm-loading--hidden'))
-
-describe('contact letter groups', () => {
-  it('files friends under the service\'s letter, a Latin first letter, or "#", keeping every letter in the index', () => {
-    const groups = letterGroups([LI, WANG, AMY, { user_uid: 5, user_nickname: '赵', user_letter: 'zz' }, 'junk', null])
-    expect(groups.map((g) => g.key).join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ#')
-    expect(groups.map((g) => g.itemIndex)).toEqual([...groups.keys()])
-    const filed = Object.fromEntries(groups.filter((g) => g.items.data.length).map((g) => [g.key, g.items.data.map((f) => f.user_uid)]))
-    expect(filed).toEqual({ A: ['104'], L: [102], W: [103], '#': [5] })
-    expect(letterGroups({ list: [LI] }).find((g) => g.key === 'L')!.items.data).toEqual([LI])
-    expect(letterGroups(null).every((g) => g.items.data.length === 0)).toBe(true)
-  })
-})
 
 describe('friend picker', () => {
   it.each([
@@ -77,6 +64,20 @@ describe('friend picker', () => {
     expect(h.text()).toContain('王五')
   })
 
+  it('a reply already grouped by letter shows everybody, and a tap still opens the form', async () => {
+    const h = await openPicker('newbill', {
+      service: (s) => {
+        s.reply('friend/lists', { status: 1, data: [{ letter: 'L', list: [LI] }, { letter: 'W', list: [WANG] }] })
+        s.reply('user/getIdcard', VERIFIED)
+      },
+    })
+    await h.advance(100)
+    expect(titles(h)).toEqual(['L', 'W'])
+    expect(h.text()).toContain('王五')
+    await h.click('[data-testid="friend-row"]')
+    expect([h.route, h.top.query]).toEqual(['pages/bill/bill-new', { debit_uid: '102' }])
+  })
+
   it('shows the touched letter in a bubble while a finger is on the letter bar', async () => {
     const h = await openPicker('newbill')
     const bubble = () => h.el().querySelector('[data-testid="letter-bubble"]')
@@ -105,13 +106,13 @@ describe('friend picker', () => {
     expect(pageSpinnerShown(h)).toBe(false)
   })
 
-  it('tells a refusal with the default icon, hides the overlay at once and keeps the rows it had', async () => {
+  it('tells a refusal without a tick, hides the overlay at once and keeps the rows it had', async () => {
     const h = await openPicker(undefined)
     h.service.reply('friend/lists', { status: 0, msg: '好友列表获取失败' })
     await h.nav.push('pages/msg/chat', { touid: 102 })
     await h.nav.back()
     await h.settle()
-    expect(h.feedback.toasts).toEqual([{ title: '好友列表获取失败', icon: 'default' }])
+    expect(h.feedback.toasts).toEqual([{ title: '好友列表获取失败', icon: 'none' }])
     expect(pageSpinnerShown(h)).toBe(false)
     expect(h.text()).toContain('李四')
   })

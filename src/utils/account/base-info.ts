@@ -2,8 +2,8 @@
 import type { NumText } from '@/types/bill'
 import type { ApiReply } from '@/types/reply'
 import type { UserBaseInfo } from '@/types/profile'
-import type { Api, CallOptions } from '../api'
-import { asRecord, asText, isEnd } from '../reply'
+import type { Api, CallOptions } from '@/utils/api'
+import { asRecord, asText, isEnd } from '@/utils/reply'
 
 export const userBaseInfo = (api: Api, uid: NumText, o?: CallOptions): Promise<ApiReply<UserBaseInfo> | null> =>
   api.post('user/userbaseinfo', { uid }, o)

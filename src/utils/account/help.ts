@@ -2,9 +2,9 @@
 import type { NumText } from '@/types/bill'
 import type { ApiReply } from '@/types/reply'
 import type { HelpArticle, HelpListRow } from '@/types/profile'
-import type { Api, CallOptions } from '../api'
-import { asRecord, asText, rowsOf } from '../reply'
-import { sanitizeHtml } from '../sanitize'
+import type { Api, CallOptions } from '@/utils/api'
+import { asRecord, asText, rowsOf } from '@/utils/reply'
+import { sanitizeHtml } from '@/utils/sanitize'
 
 export const helpList = (api: Api, o?: CallOptions): Promise<ApiReply<HelpListRow[]> | null> =>
   api.post('common/helplist', { page: 1 }, o)

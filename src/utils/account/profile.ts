@@ -3,12 +3,12 @@ import type { NumText } from '@/types/bill'
 import type { ApiReply } from '@/types/reply'
 import type { Category } from '@/types/shop'
 import type { ResumeRecord, UserProfile } from '@/types/profile'
-import type { Api, CallOptions } from '../api'
-import { categoryValue } from '../category'
-import { numberIs } from '../loose'
-import { pictureAddresses } from '../pictures'
-import { regionText, resumeAreaText, type RegionChoice, type StoredRegion } from '../region'
-import { asRecord, asText } from '../reply'
+import type { Api, CallOptions } from '@/utils/api'
+import { categoryValue } from '@/utils/category'
+import { numberIs } from '@/utils/loose'
+import { pictureAddresses } from '@/utils/pictures'
+import { regionText, resumeAreaText, type RegionChoice, type StoredRegion } from '@/utils/region'
+import { asRecord, asText } from '@/utils/reply'
 
 type Reply<T = unknown> = Promise<ApiReply<T> | null>
 

@@ -1,9 +1,9 @@
 /** Settings and the code pages of the account: the cache text, the masked mobile, closing the account, the payment password. */
 import type { NumText } from '@/types/bill'
 import type { ApiReply } from '@/types/reply'
-import type { Api, CallOptions } from '../api'
-import { twoDecimals } from '../format'
-import { asText } from '../reply'
+import type { Api, CallOptions } from '@/utils/api'
+import { twoDecimals } from '@/utils/format'
+import { asText } from '@/utils/reply'
 
 type Reply<T = unknown> = Promise<ApiReply<T> | null>
 

@@ -5,10 +5,10 @@
 import type { NumText } from '@/types/bill'
 import type { ApiReply } from '@/types/reply'
 import { OCR, type IdcardBackReading, type IdcardFrontReading, type IdcardRecord, type OcrKind } from '@/types/identity'
-import type { Api, CallOptions } from '../api'
-import { numberIs } from '../loose'
-import { storedPicturePath } from '../pictures'
-import { asRecord, asText, isOk } from '../reply'
+import type { Api, CallOptions } from '@/utils/api'
+import { numberIs } from '@/utils/loose'
+import { storedPicturePath } from '@/utils/pictures'
+import { asRecord, asText, isOk } from '@/utils/reply'
 
 type Reply<T = unknown> = Promise<ApiReply<T> | null>
 

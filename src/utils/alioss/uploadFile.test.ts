@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, type App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { keyMaker, objectKey, policyText, signPolicy, uploadForm, useUploadFile, type UploadedFile, type UploadFailure } from './uploadFile'
-import { SERVICES_KEY, type AppServices } from '@/framework/services'
+import { serviceProvides, type AppServices } from '@/utils/services'
 import { TEST_SETTINGS } from '../../../test/harness'
 import { FakeFeedback } from '../../../test/fakes/feedback'
 import { fakePlatform } from '../../../test/fakes/platform'
@@ -122,7 +122,8 @@ describe('uploadFile', () => {
     const services = { settings: TEST_SETTINGS, platform, feedback } as unknown as AppServices
     let upload!: ReturnType<typeof useUploadFile>
     app = createApp({ setup() { upload = useUploadFile(); return () => null } })
-    app.provide(SERVICES_KEY, services)
+    const provides = serviceProvides(services)
+    for (const key of Object.getOwnPropertySymbols(provides)) app.provide(key, provides[key])
     app.mount(document.createElement('div'))
     const outcome = { done: [] as UploadedFile[], failed: [] as UploadFailure[] }
     const start = (path: string | undefined, folder = 'avatar', ext = 'png', withFailure = true) =>

@@ -1,8 +1,9 @@
 import { hmac } from '@noble/hashes/hmac.js'
+import { localDateParts } from '@/utils/format'
 import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
-import type { AppSettings } from '@/app/settings'
-import { useFeedback, usePlatform, useSettings } from '@/framework/services'
+import type { AppSettings } from '@/utils/settings'
+import { useFeedback, usePlatform, useSettings } from '@/utils/services'
 
 /** The most bytes a stored file may have. */
 export const MAX_OBJECT_BYTES = 52428800
@@ -70,10 +71,10 @@ export function keyMaker(digits: () => string = cryptoDigits) {
   }
 
   return function objectKey(folder: string, extension: string, now: Date = new Date(), random: () => number = Math.random): string {
-    const pad = (n: number) => String(n).padStart(2, '0')
+    const { year, month, day } = localDateParts(now)
     const ext = extension || 'jpg'
     const millis = now.getTime()
-    return `${folder}/${now.getFullYear()}/${pad(now.getMonth() + 1)}${pad(now.getDate())}/${millis}${freshSuffix(millis, random)}.${ext}`
+    return `${folder}/${year}/${month}${day}/${millis}${freshSuffix(millis, random)}.${ext}`
   }
 }
 

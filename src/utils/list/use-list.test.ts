@@ -1,14 +1,16 @@
-import { defineComponent, h } from 'vue'
+import { computed, defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY, PageInstance } from '@/framework/page-context'
-import { SERVICES_KEY, type AppServices } from '@/framework/services'
+import { serviceProvides, type AppServices } from '@/utils/services'
 import type { ApiReply } from '@/types/reply'
-import { useApi } from '../api'
+import { useApi } from '@/utils/api'
 import { FakeFeedback } from '../../../test/fakes/feedback'
 import { useList, type List, type ListOptions } from './use-list'
 
 type Row = { n: number }
+/** The engine waits for a signed-in user by default; here somebody always is. */
+const SIGNED_IN = { signedIn: computed(() => true) }
 interface Ask { page: number; size: number; answer(reply: ApiReply | null): void }
 
 /**
@@ -37,7 +39,7 @@ function host(options: Partial<ListOptions<Row>> = {}) {
     },
   })
   const wrapper = mount(Host, {
-    global: { provide: { [PAGE_KEY as symbol]: page, [SERVICES_KEY as symbol]: { http, feedback } as unknown as AppServices } },
+    global: { provide: { [PAGE_KEY as symbol]: page, ...serviceProvides({ http, feedback, session: SIGNED_IN } as unknown as AppServices) } },
   })
   const t = {
     asks, page, feedback, wrapper,

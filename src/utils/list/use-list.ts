@@ -1,8 +1,9 @@
 import { computed, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, onShow, usePage } from '@/framework/page-context'
 import type { ApiReply } from '@/types/reply'
-import type { CallOptions } from '../api'
-import { isEnd, isOk, rowsOf } from '../reply'
+import type { CallOptions } from '@/utils/api'
+import { isEnd, isOk, rowsOf } from '@/utils/reply'
+import { useSignedIn } from '@/utils/session'
 
 export const LOADING_MORE_TEXT = '加载中...'
 export const NO_MORE_TEXT = '没有更多数据了!'
@@ -34,7 +35,7 @@ export interface ListOptions<Row> {
   fetch: (ask: PageAsk) => Promise<ApiReply | null>
   /** The rows of a status-1 reply; `data` itself or `data.list` by default. */
   rows?: (data: unknown) => Row[]
-  /** False while nothing may be asked (nobody signed in). Asked at each load; always true unless given. */
+  /** False while nothing may be asked. Asked at each load; by default: somebody is signed in. */
   ready?: () => boolean
   /** Rows per page (10). */
   size?: number
@@ -108,7 +109,7 @@ export interface List<Row> {
 export function useList<Row = Record<string, unknown>>(options: ListOptions<Row>): List<Row> {
   const page = usePage()
   const rowsOfReply = options.rows ?? ((data: unknown) => rowsOf<Row>(data))
-  const ready = options.ready ?? (() => true)
+  const ready = options.ready ?? useSignedIn()
   const size = Math.max(1, Math.floor(options.size ?? DEFAULT_PAGE_SIZE))
   const endMode = options.end ?? 'status'
   const refusedMode = options.refused ?? 'clear'

@@ -1,5 +1,5 @@
 /** The service's due dates (year-month-day texts) as the instalment screens show and count them. */
-import { asText } from '../reply'
+import { asText } from '@/utils/reply'
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
 const DAY_MS = 86_400_000

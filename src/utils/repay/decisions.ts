@@ -5,8 +5,8 @@
  */
 import { REQUEST_STATUS } from '@/types/request'
 import type { OfflineRepayment, PostponeRequest } from '@/types/request'
-import { numberIs } from '../loose'
-import { asRecord, asText } from '../reply'
+import { numberIs } from '@/utils/loose'
+import { asRecord, asText } from '@/utils/reply'
 
 export type RequestSide = 'payee' | 'payer'
 

@@ -3,9 +3,9 @@
  * bill's pages show them: the first six alike, the current period each its own way.
  */
 import { BILL_STATUS, type BillRecord } from '@/types/bill'
-import { dayLeft, stageCount } from '../bills'
-import { looseEq } from '../loose'
-import { asRecord, asText } from '../reply'
+import { dayLeft, stageCount } from '@/utils/bill/parse'
+import { looseEq } from '@/utils/loose'
+import { asRecord, asText } from '@/utils/reply'
 
 export type DetailSide = 'payer' | 'payee' | 'refused'
 

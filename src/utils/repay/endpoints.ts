@@ -7,7 +7,7 @@
 import type { NumText } from '@/types/bill'
 import type { InstalmentListType } from '@/types/instalment'
 import type { ApiReply } from '@/types/reply'
-import { useApi, type CallOptions } from '../api'
+import { useApi, type CallOptions } from '@/utils/api'
 
 /** An endpoint with its fields. */
 export interface PayRequest {

@@ -1,7 +1,7 @@
 /** Where the repayment, receivable and refused-bill screens lead, with the queries they pass. */
 import type { BillRecord } from '@/types/bill'
 import type { OfflineRepayment, PostponeRequest } from '@/types/request'
-import { asRecord, asText } from '../reply'
+import { asRecord, asText } from '@/utils/reply'
 import type { InstalmentView } from './view'
 
 /** A page to push, with its query; every value a text. */

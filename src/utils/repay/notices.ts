@@ -2,7 +2,7 @@
  * The bill notices that repayments, requests, decisions and markings send the
  * other party: addressee, text and the route the addressee's "查看" opens.
  */
-import { asText } from '../reply'
+import { asText } from '@/utils/reply'
 
 /** The routes these notices name; each is one of the app's notice routes. */
 export type RepayNoticeRoute = 'bill/shou/shou-tab' | 'bill/fu/fu-tab' | 'bill/list-delay' | 'bill/list-offline-repay' | 'bill/list-offline-repay-fb'

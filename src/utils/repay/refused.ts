@@ -1,7 +1,7 @@
 /** Bills refused at signing: their two lists and the two read-only views of one. */
 import type { BillRecord, BillParty } from '@/types/bill'
-import { isLoan, partyLabels, pictureList, showsPictures, stageLabel } from '../bills'
-import { asRecord, asText } from '../reply'
+import { addressList, isLoan, partyLabels, showsPictures, stageLabel } from '@/utils/bill/parse'
+import { asRecord, asText } from '@/utils/reply'
 
 /** "客户拒签": bills the user wrote that the other party refused; "我已拒签": bills the user refused. */
 export type RefusedSide = 'creator' | 'refuser'
@@ -85,7 +85,7 @@ export function refusedDetailView(record: BillRecord | null | undefined, side: R
     billNo: asText(b.bill_no),
     creator: party(b.user, b.bill_uid, labels.creator),
     debtor: party(b.debit, b.bill_debit_uid, labels.debtor),
-    pictures: showsPictures(type) ? pictureList(b) : [],
+    pictures: showsPictures(type) ? addressList(b.bill_invoice) : [],
     dials: side === 'creator' ? 'debtor' : 'creator',
   }
 }

@@ -13,8 +13,8 @@ import {
   INSTALMENT_CHECKED,
   type Instalment,
 } from '@/types/instalment'
-import { looseEmpty, looseEq, looseIn } from '../loose'
-import { asRecord, asText } from '../reply'
+import { looseEmpty, looseEq, looseIn } from '@/utils/loose'
+import { asRecord, asText } from '@/utils/reply'
 import { dateParts } from './dates'
 
 /** Where an instalment is shown. */

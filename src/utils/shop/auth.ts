@@ -2,8 +2,8 @@
 import type { NumText } from '@/types/bill'
 import type { ApiReply } from '@/types/reply'
 import type { LicenseReading, ShopAuthRecord } from '@/types/identity'
-import type { Api, CallOptions } from '../api'
-import { asRecord, asText } from '../reply'
+import type { Api, CallOptions } from '@/utils/api'
+import { asRecord, asText } from '@/utils/reply'
 
 type Reply<T = unknown> = Promise<ApiReply<T> | null>
 

@@ -2,11 +2,11 @@
 import type { NumText } from '@/types/bill'
 import type { ApiReply } from '@/types/reply'
 import type { Category, ShopRecord } from '@/types/shop'
-import type { Api, CallOptions } from '../api'
-import { categoryValue } from '../category'
-import { pictureAddresses, storedPicturePath } from '../pictures'
-import { regionText, type RegionChoice, type StoredRegion } from '../region'
-import { asRecord, asText } from '../reply'
+import type { Api, CallOptions } from '@/utils/api'
+import { categoryValue } from '@/utils/category'
+import { pictureAddresses, storedPicturePath } from '@/utils/pictures'
+import { regionText, type RegionChoice, type StoredRegion } from '@/utils/region'
+import { asRecord, asText } from '@/utils/reply'
 
 type Reply<T = unknown> = Promise<ApiReply<T> | null>
 

@@ -1,5 +1,5 @@
 /** The banks the card screens know: name, code, card colour; position N gives icon bkN.png and skin bkN. */
-import { asText } from '../reply'
+import { asText } from '@/utils/reply'
 
 export interface BankEntry {
   /** Position in the catalogue, from 1. */

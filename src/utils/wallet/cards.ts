@@ -2,9 +2,9 @@
 import type { NumText } from '@/types/bill'
 import type { BankBranch, BankCard, BankCardLookup, PayCardBinding } from '@/types/wallet'
 import type { ApiReply } from '@/types/reply'
-import type { Api, CallOptions } from '../api'
-import { numberIs } from '../loose'
-import { asRecord, asText, rowsOf } from '../reply'
+import type { Api, CallOptions } from '@/utils/api'
+import { numberIs } from '@/utils/loose'
+import { asRecord, asText, rowsOf } from '@/utils/reply'
 import { bankByCode, bankByName, bankIcon, bankSkin, PLAIN_CARD_COLOR, type BankEntry } from './banks'
 
 /**

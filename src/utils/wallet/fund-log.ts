@@ -2,9 +2,9 @@
 import type { NumText } from '@/types/bill'
 import type { ApiReply } from '@/types/reply'
 import { FUND_ACT, FUND_LOG_TYPE, type FundLogEntry } from '@/types/wallet'
-import type { Api, CallOptions } from '../api'
-import { numberIs } from '../loose'
-import { asRecord, asText } from '../reply'
+import type { Api, CallOptions } from '@/utils/api'
+import { numberIs } from '@/utils/loose'
+import { asRecord, asText } from '@/utils/reply'
 
 type Reply<T = unknown> = Promise<ApiReply<T> | null>
 

@@ -2,9 +2,9 @@
 import type { NumText } from '@/types/bill'
 import type { ApiReply } from '@/types/reply'
 import { AGENT_TYPE, EARN_TYPE, type EarnLogEntry, type InviteeRecord } from '@/types/wallet'
-import type { Api, CallOptions } from '../api'
-import { numberIs } from '../loose'
-import { asRecord, asText } from '../reply'
+import type { Api, CallOptions } from '@/utils/api'
+import { numberIs } from '@/utils/loose'
+import { asRecord, asText } from '@/utils/reply'
 
 type Reply<T = unknown> = Promise<ApiReply<T> | null>
 

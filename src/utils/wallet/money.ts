@@ -2,9 +2,9 @@
 import type { NumText } from '@/types/bill'
 import type { ApiReply } from '@/types/reply'
 import type { RechargeOrder, WalletBalance } from '@/types/wallet'
-import type { Api, CallOptions } from '../api'
-import { yuanFromFen } from '../format'
-import { asRecord, asText } from '../reply'
+import type { Api, CallOptions } from '@/utils/api'
+import { yuanFromFen } from '@/utils/format'
+import { asRecord, asText } from '@/utils/reply'
 
 type Reply<T = unknown> = Promise<ApiReply<T> | null>
 

@@ -1,0 +1,64 @@
+import type { PageTable } from '@/framework/types'
+import { BAR, notBuiltYet } from './shared'
+
+/** The bills: the score, the log, writing, signing, the requests and the records. */
+export const BILL_PAGES = {
+  'pages/bill/JZF': {
+    load: () => import('@/pages/bill/JZF.vue'),
+    config: {
+      title: '见证分',
+      transparentNavBar: 'auto',
+      ...BAR.slate,
+      autoBackButton: false,
+      buttons: [{ type: 'glyph', codePoint: 'E944', fontSize: '24px', color: '#ffffff', float: 'left' }],
+    },
+  },
+  // Pull-down: a failed first load can be asked again.
+  'pages/bill/trading-record': { load: () => import('@/pages/bill/trading-record.vue'), config: { title: '交易记录', background: '#fff', pullDownRefresh: true } },
+  'pages/bill/list-check-me': {
+    load: () => import('@/pages/bill/list-check-me.vue'),
+    config: { title: '待我签署', ...BAR.blue, pullDownRefresh: true },
+  },
+  'pages/bill/bill-check-me': { load: () => import('@/pages/bill/bill-check-me.vue'), config: { title: '待我签署详情', ...BAR.blue } },
+  'pages/bill/list-check-customer': {
+    load: () => import('@/pages/bill/list-check-customer.vue'),
+    config: { title: '待客户签', ...BAR.green, pullDownRefresh: true },
+  },
+  // No pull-down here: there is nothing on this screen for it to refresh.
+  'pages/bill/bill-check-customer': { load: () => import('@/pages/bill/bill-check-customer.vue'), config: { title: '待客户签详情', ...BAR.green } },
+
+  // Requests to review and follow, settled bills, bill pictures
+  'pages/bill/list-offline-repay': {
+    load: () => import('@/pages/bill/list-offline-repay.vue'),
+    config: { title: '线下核实', ...BAR.green, pullDownRefresh: true },
+  },
+  'pages/bill/list-delay': { load: () => import('@/pages/bill/list-delay.vue'), config: { title: '审批延期', ...BAR.green, pullDownRefresh: true } },
+  'pages/bill/list-offline-repay-fb': { load: () => import('@/pages/bill/list-offline-repay-fb.vue'), config: { title: '反馈信息', ...BAR.blue } },
+  'pages/bill/list-delay-fb': { load: () => import('@/pages/bill/list-delay-fb.vue'), config: { title: '历史账单' } },
+  'pages/bill/bill-pic': { load: () => import('@/pages/bill/bill-pic.vue'), config: { title: '账单图集' } },
+  'pages/bill/list-overdue': { load: () => import('@/pages/bill/list-overdue.vue'), config: { title: '客户逾期' } },
+
+  // Writing bills
+  'pages/bill/bill-new': {
+    load: () => import('@/pages/bill/bill-new.vue'),
+    config: { title: '新建账单', background: '#fff', buttons: [{ type: 'text', text: '余额借出' }] },
+  },
+  'pages/bill/borrow-money': { load: () => import('@/pages/bill/borrow-money.vue'), config: { title: '余额借出', background: '#fff' } },
+  'pages/bill/bill-preview': { load: () => import('@/pages/bill/bill-preview.vue'), config: { title: '账单预览' } },
+  'pages/bill/bill-preview-jie': { load: () => import('@/pages/bill/bill-preview-jie.vue'), config: { title: '账单预览' } },
+
+  // Not built yet: opened from the bills tab, the bill log and the bill screens.
+  'pages/bill/fu/fu-tab': { load: notBuiltYet, config: { title: '付款账单' } },
+  'pages/bill/shou/shou-tab': { load: notBuiltYet, config: { title: '收款账单' } },
+  'pages/bill/juqian/juqian-tab': { load: notBuiltYet, config: { title: '拒签账单' } },
+  'pages/bill/juqian/juqian-bill-my': { load: notBuiltYet, config: { title: '拒签账单' } },
+  'pages/bill/fu/fu-bill-detail-lishi': { load: notBuiltYet, config: { title: '付款账单' } },
+  'pages/bill/shou/shou-bill-detail-lishi': { load: notBuiltYet, config: { title: '收款账单' } },
+
+  // Not built yet: the request and bill details that the lists above open.
+  'pages/bill/fu/apply-offline-detail': { load: notBuiltYet, config: { title: '线下还款' } },
+  'pages/bill/fu/apply-delay-detail': { load: notBuiltYet, config: { title: '审批延期' } },
+  'pages/bill/fu/apply-offline-fb-detail': { load: notBuiltYet, config: { title: '线下还款反馈' } },
+  'pages/bill/fu/apply-delay-detail-fk': { load: notBuiltYet, config: { title: '延期反馈' } },
+  'pages/bill/shou/shou-bill-detail': { load: notBuiltYet, config: { title: '收款账单' } },
+} as const satisfies PageTable

@@ -1,0 +1,20 @@
+import type { PageTable } from '@/framework/types'
+import { BAR, notBuiltYet } from './shared'
+
+/** The five tab pages. */
+export const TAB_PAGES = {
+  'pages/index/index': { load: notBuiltYet, config: { title: 'Brisma' } },
+  'pages/find/club/club': { load: notBuiltYet, config: { title: 'Brisma' } },
+  'pages/bill/bill': {
+    load: () => import('@/pages/bill/bill.vue'),
+    config: {
+      title: 'vuro',
+      transparentNavBar: 'auto',
+      ...BAR.slate,
+      background: '#f8f8f8',
+      buttons: [{ type: 'glyph', codePoint: 'E9B5', fontSize: '27px', color: '#ffffff' }],
+    },
+  },
+  'pages/msg/msg': { load: notBuiltYet, config: { title: 'Brisma' } },
+  'pages/user/user': { load: notBuiltYet, config: { title: 'Brisma' } },
+} as const satisfies PageTable

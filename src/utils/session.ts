@@ -1,0 +1,59 @@
+import type { ComputedRef, Ref } from 'vue'
+import { useServices } from './services'
+
+/** The signed-in user's record as kept under `userInfo`; only a few fields are read app-wide. */
+export interface SessionUser {
+  uid: string | number
+  avatar?: string
+  nickname?: string
+  mobile?: string
+  [field: string]: unknown
+}
+
+export const USER_KEY = 'userInfo'
+
+/**
+ * Everything the device keeps for the signed-in account; signing out removes
+ * all of it. A page that stores something of the account adds its key here.
+ */
+export const ACCOUNT_KEYS: readonly string[] = [
+  USER_KEY,
+  /** the last bill draft */
+  'allData',
+  /** the last wallet balance */
+  'surplus',
+  /** a WeChat profile waiting to be bound */
+  'wxData',
+]
+
+/**
+ * The acting user. Pages read the user here and nowhere else; signing in and
+ * out go through it, and a change of user rebinds the push connection.
+ */
+export interface Session {
+  /** null while nobody is signed in (or the stored record has no uid). */
+  readonly user: Readonly<Ref<SessionUser | null>>
+  /** The user's uid; "" while nobody is signed in. */
+  readonly uid: ComputedRef<string | number>
+  readonly signedIn: ComputedRef<boolean>
+  /** Stores exactly `record` (an object; anything else stores {}), replacing the user. */
+  signIn(record: unknown): void
+  /** Removes every key of `ACCOUNT_KEYS`. */
+  signOut(): void
+}
+
+export const useSession = (): Session => useServices().session
+
+/** "Somebody is signed in", read at each call: the default readiness of what loads for the user. */
+export function useSignedIn(): () => boolean {
+  const session = useSession()
+  return () => session.signedIn.value
+}
+
+/** A stored record counts as a user only with a uid (0 and "" are nobody). */
+export function asSessionUser(value: unknown): SessionUser | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
+  const uid = (value as SessionUser).uid
+  if (typeof uid !== 'string' && typeof uid !== 'number') return null
+  return uid === '' || uid === 0 ? null : (value as SessionUser)
+}
