@@ -9,4 +9,7 @@ export const SAMPLE_QUERIES: Partial<Record<Route, QueryInput>> = {
   'pages/bill/bill-preview-jie': { debit_uid: 102 },
   'pages/bill/bill-check-me': { euid: 102, billId: 4, isType: 2 },
   'pages/bill/bill-check-customer': { euid: 103, billId: 3, isType: 1 },
+  'pages/user/pay/bank-detail-tx': { bkId: 105, cardId: 2 },
+  'pages/user/pay/money-to': { debit_uid: 102 },
+  'pages/user/pay/running-water-detail': { fund_id: 1 },
 }

@@ -6,6 +6,8 @@ export const BAR = {
   blue: { navBarBackground: '#536d8e', navBarTextStyle: 'white' },
   /** The bills that wait for the other party, and the requests the user reviews. */
   green: { navBarBackground: '#538e83', navBarTextStyle: 'white' },
+  /** The wallet's money and card pages. */
+  light: { navBarBackground: '#eee', navBarTextStyle: 'black' },
 } as const
 
 /** A page that is not built yet shows an empty area, so that links to it already work. */
