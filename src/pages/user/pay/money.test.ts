@@ -98,6 +98,20 @@ describe.each([
     expect(writes(h, path).map((f) => f.fee)).toEqual(['12.50', ''])
   })
 
+  it('after a lost reply says the outcome is unknown, reads the balance again, and only then opens the sheet again', async () => {
+    const h = await open(route, { service: (s) => s.scriptOnce(path, { fail: 'down' }) })
+    await keys(h, '9')
+    await h.click('[data-key="done"]')
+    await typePaycode(h, '864213')
+    expect(h.feedback.openDialog!.options).toEqual({ title: '结果未知', content: '请到账单首页或钱包查看后再操作', showCancel: false })
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+    expect(h.service.to('wallet/balance')).toHaveLength(2)
+    await h.click('[data-key="done"]')
+    expect(paySheet(h)).not.toBeNull()
+    expect(writes(h, path)).toHaveLength(1)
+  })
+
   it('tells a refusal, keeps the amount and sends again on a new password', async () => {
     const h = await open(route, { service: (s) => s.replyOnce(path, { status: 0, msg: '交易密码错误' }) })
     await keys(h, '8')
