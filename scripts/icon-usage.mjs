@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 
 const GENERATED = 'src/styles/icons.css'
-const CLASS = /zq-icon-([a-z0-9][a-z0-9-]*[a-z0-9]|[a-z0-9])/g
+const CLASS = /zq-icon-([a-z0-9][a-z0-9_-]*[a-z0-9]|[a-z0-9])/g
 const CODE_POINT = /codePoint:\s*['"]([0-9A-Fa-f]{4,6})['"]/g
 /** A class put together at run time (`'zq-icon-' + name`) cannot be checked: write each class whole. */
 const COMPOSED = /zq-icon-(?:['"`]\s*\+|\$\{)/

@@ -2,6 +2,7 @@ import './app/base.css'
 import './styles/index.css'
 import { readSettings } from './app/settings'
 import { RequestClient, fetchTransport, JSON_HEADER } from './utils/request'
+import { isQuietReply } from './utils/quiet-replies'
 import { createSocket } from './utils/chat/useSocket'
 import { webNoticePlayer } from './app/notice-player'
 import { createApplication } from './app/app'
@@ -25,7 +26,7 @@ const http = new RequestClient(fetchTransport, settings.requestTokenText)
 http.setConfig((config) => ({ ...config, baseUrl: settings.urlApi + 'diseapi/', header: { ...JSON_HEADER }, timeout: settings.requestTimeout * 1000 }))
 http.interceptor.request((request) => ({ ...request, header: { ...request.header } }))
 http.interceptor.response((response) => {
-  if (import.meta.env.DEV) console.debug('[http]', response.config.url, response.data)
+  if (import.meta.env.DEV && !isQuietReply(response.config.url)) console.debug('[http]', response.config.url, response.data)
   return response
 }, (failure) => failure)
 

@@ -58,9 +58,9 @@ function seed(state: State): AccountArea {
       idcard_address: address,
       idcard_effective_time: '2016.03.01-2036.03.01',
       idcard_birth: no.slice(6, 14),
-      idcard_front_img: seedPicture(state, `idcard/seed/${uid}-front.svg`, `${name} 身份证正面`, '#4899E0'),
-      idcard_back_img: seedPicture(state, `idcard/seed/${uid}-back.svg`, '身份证背面', '#8BC34A'),
-      idcard_avatar: seedPicture(state, `idcard/seed/${uid}-avatar.svg`, name, '#f66800', 200, 200),
+      idcard_front_img: seedPicture(state, `idcard/seed/${uid}-front.png`, `${name} 身份证正面`, '#4899E0'),
+      idcard_back_img: seedPicture(state, `idcard/seed/${uid}-back.png`, '身份证背面', '#8BC34A'),
+      idcard_avatar: seedPicture(state, `idcard/seed/${uid}-avatar.png`, name, '#f66800', 200, 200),
     }
   }
   const now = new Date()

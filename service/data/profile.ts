@@ -59,14 +59,14 @@ function seed(state: State): ProfileArea {
       },
     },
     photos: {
-      101: [1, 2, 3].map((n) => seedPicture(state, `album/seed/101-${n}.svg`, `张三的相册 ${n}`, ['#4899E0', '#8BC34A', '#f66800'][n - 1])),
+      101: [1, 2, 3].map((n) => seedPicture(state, `album/seed/101-${n}.png`, `张三的相册 ${n}`, ['#4899E0', '#8BC34A', '#f66800'][n - 1])),
     },
     resumes: {
       101: {
         resume_name: '张三', resume_sex: 1, resume_age: '32', resume_edu: 5, resume_exp: '8', resume_job: '销售经理', resume_wage: '12000',
         resume_wage_unit: '月', resume_nature: 1, resume_area: '440305', resume_area_name: '南山区', resume_detail: '八年销售经验',
         resume_edu_detail: '深圳大学市场营销专业', resume_exp_detail: '2017年至今在深圳市张三贸易有限公司任职',
-        resume_cert: [seedPicture(state, 'resume/seed/101-1.svg', '销售之星', '#f66800')], resume_show: 1,
+        resume_cert: [seedPicture(state, 'resume/seed/101-1.png', '销售之星', '#f66800')], resume_show: 1,
       },
     },
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_USER, mountPage, type MountOptions } from '../../test/harness'
 import { bindings } from '../../test/account-kit'
 import { ACCOUNT_KEYS } from '@/utils/session'
+import { newPayPassword } from '@/utils/wallet/handoff'
 
 const LI = { uid: 102, nickname: '李四', avatar: 'http://bucket.test/oss/avatar/102.png', mobile: '13800000002', level: 3 }
 
@@ -90,5 +91,33 @@ describe('session', () => {
     h.session.signIn({ uid: 103, avatar: '' })
     await h.advance(200)
     expect(bindings(h)).toEqual([101, 103])
+  })
+
+  it.each([
+    ['the same user', { uid: '101', nickname: '张三丰', avatar: '', mobile: '13900000009' }, true],
+    ['another user', { uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' }, false],
+  ])('a refresh of %s replaces the record and the kept mobile: %s', async (_case, record, taken) => {
+    const h = await openApp({ user: { ...DEMO_USER, token: 'from-sign-in' }, storage: { userMobile: '13800000001' } })
+    h.session.refresh(record)
+    expect(h.storage.get('userInfo')).toEqual(taken ? record : { ...DEMO_USER, token: 'from-sign-in' })
+    expect(h.session.mobile()).toBe(taken ? '13900000009' : '13800000001')
+    expect(h.session.user.value?.nickname).toBe(taken ? '张三丰' : '张三')
+    // Still the same user: no new binding.
+    await h.advance(500)
+    expect(bindings(h)).toEqual([101])
+  })
+
+  it('a refresh while nobody is signed in keeps nothing', async () => {
+    const h = await openApp()
+    h.session.refresh({ uid: 101, nickname: '张三', avatar: '', mobile: '13800000001' })
+    expect([...h.storage.data.keys()]).toEqual([])
+    expect(h.session.signedIn.value).toBe(false)
+  })
+
+  it('sign-out forgets what pages handed each other in memory', async () => {
+    const h = await openApp({ user: DEMO_USER })
+    newPayPassword.put('246810')
+    h.session.signOut()
+    expect(newPayPassword.peek()).toBeNull()
   })
 })

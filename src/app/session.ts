@@ -1,6 +1,7 @@
 import { computed, customRef } from 'vue'
 import type { KeyValueStorage } from '@/framework/storage'
-import { ACCOUNT_KEYS, USER_KEY, asSessionUser, type Session, type SessionUser } from '@/utils/session'
+import { ACCOUNT_KEYS, USER_KEY, USER_MOBILE_KEY, asSessionUser, type Session, type SessionUser } from '@/utils/session'
+import { clearHandoffs } from '@/utils/wallet/handoff'
 
 /**
  * The session on the device's storage. `onChange` runs when the acting user
@@ -44,8 +45,20 @@ export function createSession(storage: KeyValueStorage, onChange: (user: Session
       storage.set(USER_KEY, stored)
       become(asSessionUser(stored))
     },
+    refresh(record) {
+      const current = user.value
+      if (!current || String(current.uid) !== String(record.uid)) return
+      storage.set(USER_KEY, record)
+      storage.set(USER_MOBILE_KEY, typeof record.mobile === 'string' ? record.mobile : '')
+      user.value = record
+    },
+    mobile() {
+      const mobile = storage.get<unknown>(USER_MOBILE_KEY)
+      return typeof mobile === 'string' ? mobile : typeof mobile === 'number' ? String(mobile) : ''
+    },
     signOut() {
       for (const key of ACCOUNT_KEYS) storage.remove(key)
+      clearHandoffs()
       become(null)
     },
   }

@@ -7,6 +7,7 @@ import BsmCalculator from './bsm-calculator.vue'
 import ImageList from './image-list.vue'
 import NoticeTicker from './notice-ticker.vue'
 import ResendCountdown from './resend-countdown.vue'
+import CodeInput from './code-input.vue'
 import { mountWidget } from '../../test/widget-host'
 
 describe('bsm-loading', () => {
@@ -71,6 +72,32 @@ describe('bsm-keyboard', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('bsm-keyboard without its decimal point', () => {
+  it.each([
+    ['greyed', ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '', '确定']],
+    ['none', ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '', '确定']],
+  ] as const)('%s: no key hands over "."', async (point, buttons) => {
+    const w = mount(BsmKeyboard, { props: { doneBtnName: '确定', point } })
+    expect(w.findAll('button').map((b) => b.text())).toEqual(buttons)
+    expect(keyOf(w, '.').exists()).toBe(false)
+    expect(keyOf(w, 'greyed').exists()).toBe(point === 'greyed')
+    if (point === 'greyed') await keyOf(w, 'greyed').trigger('click')
+    expect(w.emitted('keyboardInput')).toBeUndefined()
+  })
+})
+
+describe('code-input', () => {
+  it('takes digits only and finishes each time all six boxes are filled anew', async () => {
+    const w = mount(CodeInput, { attachTo: document.body })
+    const field = w.find('[data-testid="code-field"]')
+    expect(document.activeElement).toBe(field.element)
+    for (const value of ['12a', '12345', '1234567', '123456', '12345', '123457']) await field.setValue(value)
+    expect(w.findAll('[data-testid="code-box"]').map((b) => b.text())).toEqual(['1', '2', '3', '4', '5', '7'])
+    expect(w.emitted('finish')).toEqual([['123456'], ['123457']])
+    w.unmount()
   })
 })
 

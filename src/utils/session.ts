@@ -11,6 +11,10 @@ export interface SessionUser {
 }
 
 export const USER_KEY = 'userInfo'
+/** The account's mobile number as the service last gave it: the code pages send their SMS codes to it. */
+export const USER_MOBILE_KEY = 'userMobile'
+/** The name on the verified identity card, kept by the wallet entry as the holder of a card to bind. */
+export const HOLDER_NAME_KEY = 'SMname'
 
 /**
  * Everything the device keeps for the signed-in account; signing out removes
@@ -24,6 +28,8 @@ export const ACCOUNT_KEYS: readonly string[] = [
   'surplus',
   /** a WeChat profile waiting to be bound */
   'wxData',
+  USER_MOBILE_KEY,
+  HOLDER_NAME_KEY,
 ]
 
 /**
@@ -38,7 +44,15 @@ export interface Session {
   readonly signedIn: ComputedRef<boolean>
   /** Stores exactly `record` (an object; anything else stores {}), replacing the user. */
   signIn(record: unknown): void
-  /** Removes every key of `ACCOUNT_KEYS`. */
+  /**
+   * The service's fresh record of the signed-in user replaces the stored one
+   * exactly, and its `mobile` is kept under `userMobile`. A record of anyone
+   * else (or while nobody is signed in) changes nothing.
+   */
+  refresh(record: SessionUser): void
+  /** The number the code pages send SMS codes to ("" when none is kept). */
+  mobile(): string
+  /** Removes every key of `ACCOUNT_KEYS` and forgets what pages handed each other in memory. */
   signOut(): void
 }
 

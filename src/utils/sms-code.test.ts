@@ -211,4 +211,14 @@ describe('the SMS-code button', () => {
     expect(b.feedback.toasts.map((t) => t.title)).not.toContain('请正确填写手机号码')
     expect(b.caption()).toBe('重新发送')
   })
+
+  it('on a code page that reads its number when it loads, the count-down belongs to that number', async () => {
+    const page = new PageInstance('pages/user/tel-code', {}, {}, false)
+    const b = mountButton({ running: true, checkMobile: false }, undefined, page)
+    // Read on load, right before the first show.
+    void b.setMobile('13900000009')
+    page.run('show')
+    await b.advance(1000)
+    expect(b.caption()).toBe('119秒重发')
+  })
 })

@@ -110,6 +110,8 @@ export function useSmsCode(options: SmsCodeOptions) {
       onShow(() => {
         if (started) return
         started = true
+        // The number as the page read it on load: the one the code went to.
+        sentTo = options.mobile?.() ?? null
         startCountDown()
       })
     } else {

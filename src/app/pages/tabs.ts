@@ -16,5 +16,14 @@ export const TAB_PAGES = {
     },
   },
   'pages/msg/msg': { load: notBuiltYet, config: { title: 'Brisma' } },
-  'pages/user/user': { load: notBuiltYet, config: { title: 'Brisma' } },
+  'pages/user/user': {
+    load: () => import('@/pages/user/user.vue'),
+    config: {
+      title: '',
+      transparentNavBar: 'always',
+      navBarTextStyle: 'white',
+      background: '#f5f6f8',
+      buttons: [{ type: 'glyph', codePoint: 'E941', fontSize: '27px', color: '#ffffff' }],
+    },
+  },
 } as const satisfies PageTable

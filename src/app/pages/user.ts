@@ -1,12 +1,29 @@
 import type { PageTable } from '@/framework/types'
 import { BAR, notBuiltYet } from './shared'
 
-/** The account, wallet and home pages; those not built yet show an empty area. */
+/** The account and wallet pages, and (not built yet) the pages the built screens open. */
 export const USER_PAGES = {
-  'pages/user/rz-user': { load: notBuiltYet, config: { title: '实名认证' } },
+  'pages/user/rz-user': { load: () => import('@/pages/user/rz-user.vue'), config: { title: '实名认证' } },
+  'pages/user/pay-password': { load: () => import('@/pages/user/pay-password.vue'), config: { title: '' } },
+  'pages/user/tel-code': { load: () => import('@/pages/user/tel-code.vue'), config: { title: '' } },
+  // The two password screens that no page opens.
+  'pages/user/pay-password-enter': { load: () => import('@/pages/user/pay-password-enter.vue'), config: { title: '' } },
+  'pages/user/pay/pay-password-enter': { load: () => import('@/pages/user/pay/pay-password-enter.vue'), config: { title: '' } },
+
+  // Not built yet: opened from the Me tab.
+  'pages/user/setting': { load: notBuiltYet, config: { title: '设置' } },
+  'pages/user/help': { load: notBuiltYet, config: { title: '帮助' } },
+  'pages/user/info-normal': { load: notBuiltYet, config: { title: '基本信息' } },
+  'pages/user/info-photo': { load: notBuiltYet, config: { title: '我的相册' } },
+  'pages/user/friend/invite-friend': { load: notBuiltYet, config: { title: '邀请好友' } },
+  'pages/user/info-company': { load: notBuiltYet, config: { title: '商家基本资料' } },
+  'pages/user/info-company-swiper': { load: notBuiltYet, config: { title: '轮播图' } },
+  'pages/user/info-company-product': { load: notBuiltYet, config: { title: '企业及产品' } },
+  'pages/user/rz-company': { load: notBuiltYet, config: { title: '企业认证' } },
+  'pages/user/barcode-text': { load: notBuiltYet, config: { title: '扫码结果' } },
+
   'pages/user/pay/my-purse': { load: notBuiltYet, config: { title: '我的钱包' } },
   'pages/user/pay/bank-list': { load: notBuiltYet, config: { title: '银行卡' } },
-  'pages/user/pay-password': { load: notBuiltYet, config: { title: '' } },
   'pages/user/my-home': { load: notBuiltYet, config: { title: '主页' } },
   'pages/user/user-home': { load: notBuiltYet, config: { title: '我的主页' } },
 

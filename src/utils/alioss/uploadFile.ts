@@ -113,6 +113,9 @@ export function uploadForm(settings: AppSettings, folder: string, extension: str
 
 export type UploadFailure = Error | { errMsg: string }
 
+/** A path too short to name a file is refused with a dialog, and neither callback is called. */
+const acceptsPath = (localPath: string | undefined | null): localPath is string => !!localPath && localPath.length >= 9
+
 /**
  * `uploadFile(localPath, folder, extension, onSuccess, onFailure?)` for the
  * pages that upload a single file; the outcome arrives through a callback.
@@ -129,7 +132,7 @@ export function useUploadFile() {
     onSuccess: (file: UploadedFile) => void,
     onFailure?: (failure: UploadFailure) => void,
   ): void {
-    if (!localPath || localPath.length < 9) {
+    if (!acceptsPath(localPath)) {
       void feedback.dialog({ title: '图片错误', content: '请重试', showCancel: false })
       return
     }
@@ -149,4 +152,17 @@ export function useUploadFile() {
       (error: unknown) => onFailure?.(error instanceof Error ? { errMsg: error.message } : { errMsg: String(error) }),
     )
   }
+}
+
+/**
+ * `upload(localPath, folder, extension)`: the stored file, or null when the
+ * upload was refused (with the module's dialog) or failed.
+ */
+export function useUpload() {
+  const uploadFile = useUploadFile()
+  return (localPath: string | undefined | null, folder: string, extension: string): Promise<UploadedFile | null> =>
+    new Promise((resolve) => {
+      uploadFile(localPath, folder, extension, resolve, () => resolve(null))
+      if (!acceptsPath(localPath)) resolve(null)
+    })
 }
