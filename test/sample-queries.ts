@@ -12,4 +12,8 @@ export const SAMPLE_QUERIES: Partial<Record<Route, QueryInput>> = {
   'pages/user/pay/bank-detail-tx': { bkId: 105, cardId: 2 },
   'pages/user/pay/money-to': { debit_uid: 102 },
   'pages/user/pay/running-water-detail': { fund_id: 1 },
+  'pages/user/pay/bank-detail': { bankId: 1 },
+  'pages/bill/fu/fu-bill-detail': { bill_id: 1 },
+  'pages/bill/fu/fu-bill-detail-lishi': { bill_id: 1 },
+  'pages/bill/fu/pay-online': { money: '500.00', istmId: 3, bill_uid: 102, debitName: '张三' },
 }

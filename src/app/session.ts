@@ -58,6 +58,7 @@ export function createSession(storage: KeyValueStorage, onChange: (user: Session
     },
     signOut() {
       for (const key of ACCOUNT_KEYS) storage.remove(key)
+      // What one page handed the next in memory (a card being bound, a top-up's password) goes too.
       clearHandoffs()
       become(null)
     },

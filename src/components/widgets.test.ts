@@ -90,6 +90,20 @@ describe('bsm-keyboard without its decimal point', () => {
 })
 
 describe('code-input', () => {
+  it.each([
+    ['12345', '12345', []],
+    ['123456', '123456', [['123456']]],
+    ['12a3 4-56', '123456', [['123456']]],
+    ['1234567', '123456', [['123456']]],
+  ])('typed %j shows %j and finishes with %j', async (typed, shown, finished) => {
+    const w = mount(CodeInput, { attachTo: document.body })
+    await w.find('input').setValue(typed)
+    expect(w.findAll('.code-input__box').map((b) => b.text()).join('')).toBe(shown)
+    expect(w.emitted('finish') ?? []).toEqual(finished)
+    expect(document.activeElement).toBe(w.find('input').element)
+    w.unmount()
+  })
+
   it('takes digits only and finishes each time all six boxes are filled anew', async () => {
     const w = mount(CodeInput, { attachTo: document.body })
     const field = w.find('[data-testid="code-field"]')

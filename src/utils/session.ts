@@ -15,6 +15,8 @@ export const USER_KEY = 'userInfo'
 export const USER_MOBILE_KEY = 'userMobile'
 /** The name on the verified identity card, kept by the wallet entry as the holder of a card to bind. */
 export const HOLDER_NAME_KEY = 'SMname'
+/** The bill of the payer's detail shown last, for the request pages it opens. */
+export const BILL_ID_KEY = 'billId'
 
 /**
  * Everything the device keeps for the signed-in account; signing out removes
@@ -28,8 +30,11 @@ export const ACCOUNT_KEYS: readonly string[] = [
   'surplus',
   /** a WeChat profile waiting to be bound */
   'wxData',
+  /** the account's mobile, rewritten by the Me tab */
   USER_MOBILE_KEY,
+  /** the verified name shown when binding a pay card */
   HOLDER_NAME_KEY,
+  BILL_ID_KEY,
 ]
 
 /**

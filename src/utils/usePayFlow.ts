@@ -26,8 +26,11 @@ export interface PayFlowOptions {
   loading: string
   /** After a success, told to the other party while the app is bound; null sends none. */
   notice?: (reply: ApiReply) => PayNotice | null
-  /** After a success (and its notice): what the user sees and where the page goes. The flow stays closed until it ends. */
-  done: (reply: ApiReply) => void | Promise<unknown>
+  /**
+   * After a success (and its notice): what the user sees and where the page goes. The flow stays closed until it ends.
+   * `paycode` is there only for a write that the next page must repeat (a top-up asking for a new code): keep it in memory only.
+   */
+  done: (reply: ApiReply, paycode: string) => void | Promise<unknown>
   /** After a refusal; by default a dialog "提示" with the reply's message and a confirm button only. */
   refused?: (reply: ApiReply) => void | Promise<unknown>
   /** Reads again what the write changes, once its reply was lost (see `useMoneyWrite`). */
@@ -118,7 +121,8 @@ export function useMoneyWrite(options: MoneyWriteOptions) {
  * Bind the sheet to `sheetShown`, its submit to `submit` and its cancel to `cancel`.
  *
  * The digits go from the sheet into the request's fields and nowhere else:
- * no ref, storage, route or log ever holds them.
+ * no ref, storage, route or log ever holds them (a top-up hands them to its
+ * code page in memory, for the resends).
  */
 export function usePayFlow(options: PayFlowOptions) {
   const feedback = useFeedback()
@@ -137,7 +141,7 @@ export function usePayFlow(options: PayFlowOptions) {
     if (isOk(reply)) {
       const notice = options.notice?.(reply)
       if (notice) notify(notice.toid, notice.text, notice.url)
-      await options.done(reply)
+      await options.done(reply, paycode)
     } else if (options.refused) {
       await options.refused(reply)
     } else {

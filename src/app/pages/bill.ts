@@ -47,12 +47,24 @@ export const BILL_PAGES = {
   'pages/bill/bill-preview': { load: () => import('@/pages/bill/bill-preview.vue'), config: { title: '账单预览' } },
   'pages/bill/bill-preview-jie': { load: () => import('@/pages/bill/bill-preview-jie.vue'), config: { title: '账单预览' } },
 
+  // What the payer owes: the lists, the bill with its schedule, repaying from the wallet
+  'pages/bill/fu/fu-tab': { load: () => import('@/pages/bill/fu/fu-tab.vue'), config: { title: '付款账单', ...BAR.blue } },
+  'pages/bill/fu/fu-sign': { load: () => import('@/pages/bill/fu/fu-sign.vue'), config: { title: '本月待付', ...BAR.blue } },
+  'pages/bill/fu/fu-bill-detail': {
+    load: () => import('@/pages/bill/fu/fu-bill-detail.vue'),
+    config: { title: '付款账单', ...BAR.blue, buttons: [{ type: 'text', text: '提前还款', fontSize: '14px', width: '80px' }] },
+  },
+  'pages/bill/fu/fu-bill-detail-lishi': { load: () => import('@/pages/bill/fu/fu-bill-detail-lishi.vue'), config: { title: '付款账单', ...BAR.blue } },
+  'pages/bill/fu/pay-online': { load: () => import('@/pages/bill/fu/pay-online.vue'), config: { title: '线上还款' } },
+  // Not built yet: the payer's requests that the bill's detail opens.
+  'pages/bill/fu/prepayment': { load: notBuiltYet, config: { title: '提前还款', ...BAR.blue } },
+  'pages/bill/fu/apply-delay': { load: notBuiltYet, config: { title: '申请延期', ...BAR.blue } },
+  'pages/bill/fu/apply-offline': { load: notBuiltYet, config: { title: '线下还款', ...BAR.blue } },
+
   // Not built yet: opened from the bills tab, the bill log and the bill screens.
-  'pages/bill/fu/fu-tab': { load: notBuiltYet, config: { title: '付款账单' } },
   'pages/bill/shou/shou-tab': { load: notBuiltYet, config: { title: '收款账单' } },
   'pages/bill/juqian/juqian-tab': { load: notBuiltYet, config: { title: '拒签账单' } },
   'pages/bill/juqian/juqian-bill-my': { load: notBuiltYet, config: { title: '拒签账单' } },
-  'pages/bill/fu/fu-bill-detail-lishi': { load: notBuiltYet, config: { title: '付款账单' } },
   'pages/bill/shou/shou-bill-detail-lishi': { load: notBuiltYet, config: { title: '收款账单' } },
 
   // Not built yet: the request and bill details that the lists above open.

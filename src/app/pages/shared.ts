@@ -8,6 +8,8 @@ export const BAR = {
   green: { navBarBackground: '#538e83', navBarTextStyle: 'white' },
   /** The wallet's money and card pages. */
   light: { navBarBackground: '#eee', navBarTextStyle: 'black' },
+  /** The wallet home, whose balance band carries on the bar's green. */
+  wallet: { navBarBackground: '#00c777', navBarTextStyle: 'white' },
 } as const
 
 /** A page that is not built yet shows an empty area, so that links to it already work. */

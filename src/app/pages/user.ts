@@ -1,7 +1,7 @@
 import type { PageTable } from '@/framework/types'
 import { BAR, notBuiltYet } from './shared'
 
-/** The account and wallet pages, and (not built yet) the pages the built screens open. */
+/** The account pages, the wallet, its cards, money moves and fund flow; the pages not built yet. */
 export const USER_PAGES = {
   'pages/user/rz-user': { load: () => import('@/pages/user/rz-user.vue'), config: { title: '实名认证' } },
   'pages/user/pay-password': { load: () => import('@/pages/user/pay-password.vue'), config: { title: '' } },
@@ -22,8 +22,21 @@ export const USER_PAGES = {
   'pages/user/rz-company': { load: notBuiltYet, config: { title: '企业认证' } },
   'pages/user/barcode-text': { load: notBuiltYet, config: { title: '扫码结果' } },
 
-  'pages/user/pay/my-purse': { load: notBuiltYet, config: { title: '我的钱包' } },
-  'pages/user/pay/bank-list': { load: notBuiltYet, config: { title: '银行卡' } },
+  'pages/user/pay/my-purse': { load: () => import('@/pages/user/pay/my-purse.vue'), config: { title: '我的钱包', ...BAR.wallet } },
+  'pages/user/pay/bank-list': {
+    load: () => import('@/pages/user/pay/bank-list.vue'),
+    config: { title: '银行卡', buttons: [{ type: 'text', text: '提现卡', fontSize: '15px' }] },
+  },
+  'pages/user/pay/bank-detail': {
+    load: () => import('@/pages/user/pay/bank-detail.vue'),
+    config: { title: '银行卡信息', buttons: [{ type: 'glyph', codePoint: 'E919', fontSize: '25px', color: '#333333' }] },
+  },
+  'pages/user/pay/bank-add': { load: () => import('@/pages/user/pay/bank-add.vue'), config: { title: '添加银行卡' } },
+  'pages/user/pay/bank-add-2': { load: () => import('@/pages/user/pay/bank-add-2.vue'), config: { title: '银行卡信息' } },
+  'pages/user/pay/auth-code': { load: () => import('@/pages/user/pay/auth-code.vue'), config: { title: '' } },
+  'pages/user/pay/money-in': { load: () => import('@/pages/user/pay/money-in.vue'), config: { title: '充值' } },
+  'pages/user/pay/money-code': { load: () => import('@/pages/user/pay/money-code.vue'), config: { title: '' } },
+
   'pages/user/my-home': { load: notBuiltYet, config: { title: '主页' } },
   'pages/user/user-home': { load: notBuiltYet, config: { title: '我的主页' } },
 

@@ -98,6 +98,8 @@ export interface BillView {
   pictures: string[]
   addTime: string
   doneTime: string
+  /** When the debtor signed (or refused). */
+  disposeTime: string
 }
 
 /** A bill record; `type`, when given, stands for the record's own (a page opened with the type in its query). */
@@ -130,6 +132,7 @@ export function parseBill(raw: unknown, type?: unknown): BillView {
     pictures: showsPictures(kind) ? addressList(b.bill_invoice) : [],
     addTime: asText(b.bill_addtime),
     doneTime: asText(b.bill_donetime),
+    disposeTime: asText(b.bill_dispose_time),
   }
 }
 

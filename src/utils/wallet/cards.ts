@@ -136,8 +136,11 @@ export const myPayCards = (api: Api, uid: NumText, o?: CallOptions): Reply<BankC
 export const payCardDetail = (api: Api, uid: NumText, cardId: NumText, o?: CallOptions): Reply<BankCard> =>
   api.post('wallet/mypaycarddetail', { uid, card_id: cardId }, o)
 
+/** Unbinding names the card and its full number. */
+export const deletePayCardFields = (uid: NumText, card: { id: NumText; accNo: NumText }) => ({ uid, card_id: card.id, acc_no: card.accNo })
+
 export const deletePayCard = (api: Api, uid: NumText, card: { id: NumText; accNo: NumText }, o?: CallOptions): Reply =>
-  api.post('wallet/deletepaycard', { uid, card_id: card.id, acc_no: card.accNo }, o)
+  api.post('wallet/deletepaycard', deletePayCardFields(uid, card), o)
 
 export const bankInfo = (api: Api, cardNumber: string, o?: CallOptions): Reply<BankCardLookup> =>
   api.post('wallet/bankinfo', { bkcard: cardNumber }, o)
@@ -165,10 +168,12 @@ export function bindingView(raw: unknown): BindingView {
 export const rebindPayCard = (api: Api, uid: NumText, b: BindingView, o?: CallOptions): Reply<PayCardBinding> =>
   api.post('wallet/bindpaycard', { uid, acc_no: b.number, bkid: b.bankCode, bknm: b.bankName, acc_tp: b.type, mob_no: b.mobile }, o)
 
+export const bindPayCardCheckFields = (uid: NumText, b: BindingView, smscode: string) => ({
+  uid, acc_no: b.number, smscode, bkid: b.bankCode, bknm: b.bankName, acc_tp: b.type, mob_no: b.mobile, ptn_srl: b.serial,
+})
+
 export const bindPayCardCheck = (api: Api, uid: NumText, b: BindingView, smscode: string, o?: CallOptions): Reply =>
-  api.post('wallet/bindpaycardcheck', {
-    uid, acc_no: b.number, smscode, bkid: b.bankCode, bknm: b.bankName, acc_tp: b.type, mob_no: b.mobile, ptn_srl: b.serial,
-  }, o)
+  api.post('wallet/bindpaycardcheck', bindPayCardCheckFields(uid, b, smscode), o)
 
 export const mySettleCards = (api: Api, uid: NumText, o?: CallOptions): Reply<BankCard[]> =>
   api.post('wallet/mysettlecard', { uid }, o)

@@ -35,8 +35,11 @@ export interface RechargeRequest {
   fee: string
 }
 
+export const rechargeFields = (request: RechargeRequest, paycode: string) =>
+  ({ uid: request.uid, card_id: request.card_id, fee: request.fee, paycode })
+
 export const recharge = (api: Api, request: RechargeRequest, paycode: string, o?: CallOptions): Reply<RechargeOrder> =>
-  api.post('wallet/recharge', { uid: request.uid, card_id: request.card_id, fee: request.fee, paycode }, o)
+  api.post('wallet/recharge', rechargeFields(request, paycode), o)
 
 /** The order a confirmation names: the latest one the service issued. */
 export interface RechargePending {
@@ -49,8 +52,10 @@ export function rechargePending(raw: unknown): RechargePending {
   return { fee: asText(order.fee), serial: asText(order.ptn_srl) }
 }
 
+export const rechargeCheckFields = (uid: NumText, order: RechargePending, smscode: string) => ({ uid, fee: order.fee, ptn_srl: order.serial, smscode })
+
 export const rechargeCheck = (api: Api, uid: NumText, order: RechargePending, smscode: string, o?: CallOptions): Reply =>
-  api.post('wallet/rechargecheck', { uid, fee: order.fee, ptn_srl: order.serial, smscode }, o)
+  api.post('wallet/rechargecheck', rechargeCheckFields(uid, order, smscode), o)
 
 /** `fee` is the typed amount exactly as typed. */
 export const withdrawMoney = (api: Api, w: { uid: NumText; cardId: NumText; fee: string }, paycode: string, o?: CallOptions): Reply =>
