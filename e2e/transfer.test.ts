@@ -5,9 +5,11 @@ const LI = { uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' }
 
 test.beforeEach(async ({ request }) => { await control(request, 'reset') })
 
-/** The newest record of the fund flow, opened in its detail. */
-async function newestRecord(page: Page, user: typeof ZHANG) {
-  await openApp(page, { launchFlag: true, userInfo: user }, '#/pages/user/pay/list-pay-1')
+/** The wallet home's "资金流水", and the newest record there. */
+async function newestRecord(page: Page) {
+  const wallet = topPage(page)
+  await expect(wallet).toHaveAttribute('data-route', 'pages/user/pay/my-purse')
+  await wallet.getByText('资金流水').click()
   const list = topPage(page)
   await expect(list).toHaveAttribute('data-route', 'pages/user/pay/list-pay-1')
   const row = list.getByTestId('fund-row').first()
@@ -22,8 +24,8 @@ test('张三 transfers 12.50 to 李四 from the friend picker; both fund flows s
     const a = await zhang.newPage()
 
     await test.step('张三 picks 李四 in the friend picker and pays with the payment password', async () => {
-      // The wallet home, which opens the picker in transfer mode, is not built yet: the picker is opened by its address.
-      await openApp(a, { launchFlag: true, userInfo: ZHANG }, '#/pages/msg/address-list?url=zz')
+      await openApp(a, { launchFlag: true, userInfo: ZHANG }, '#/pages/user/pay/my-purse')
+      await topPage(a).getByText('转账', { exact: true }).click()
       await expect(topPage(a)).toHaveAttribute('data-route', 'pages/msg/address-list')
       await topPage(a).getByText('李四').click()
       const form = topPage(a)
@@ -40,10 +42,12 @@ test('张三 transfers 12.50 to 李四 from the friend picker; both fund flows s
       await expect(dialog).toContainText('已向李四转账12.50元')
       await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).click()
       await expect(topPage(a)).toHaveAttribute('data-route', 'pages/msg/address-list')
+      await a.goBack()
+      await expect(topPage(a)).toContainText('12332.50')
     })
 
     await test.step("张三's fund flow shows the transfer out, and its detail offers no bill", async () => {
-      const row = await newestRecord(a, ZHANG)
+      const row = await newestRecord(a)
       await expect(row).toContainText('-12.50')
       await expect(row).toContainText('李四')
       await row.click()
@@ -69,7 +73,9 @@ test('张三 transfers 12.50 to 李四 from the friend picker; both fund flows s
 
     await test.step('李四\'s fund flow shows the transfer in', async () => {
       const b = await li.newPage()
-      const row = await newestRecord(b, LI)
+      await openApp(b, { launchFlag: true, userInfo: LI }, '#/pages/user/pay/my-purse')
+      await expect(topPage(b)).toContainText('8812.50')
+      const row = await newestRecord(b)
       await expect(row).toContainText('+12.50')
       await expect(row).toContainText('张三')
       await row.click()
