@@ -16,8 +16,8 @@ export interface PayNotice {
 }
 
 export interface PayFlowOptions {
-  /** A question asked before the sheet opens; its cancel ends the attempt. */
-  confirm?: DialogOptions
+  /** A question asked before the sheet opens (built when asked, for a host whose question depends on what is chosen); its cancel ends the attempt. */
+  confirm?: DialogOptions | (() => DialogOptions)
   /** A check after the question (a bound bank card); false ends the attempt before the sheet opens. */
   before?: () => Promise<boolean>
   /** The write that the password authorises: its endpoint and fields, given the digits. */
@@ -155,7 +155,8 @@ export function usePayFlow(options: PayFlowOptions) {
     active.value = true
     try {
       if (!(await write.ready())) return end()
-      if (options.confirm && !(await feedback.dialog(options.confirm))) return end()
+      const confirm = typeof options.confirm === 'function' ? options.confirm() : options.confirm
+      if (confirm && !(await feedback.dialog(confirm))) return end()
       if (options.before && !(await options.before())) return end()
       if (!page.isAlive()) return end()
       sheetShown.value = true

@@ -57,20 +57,30 @@ export const BILL_PAGES = {
   'pages/bill/fu/fu-bill-detail-lishi': { load: () => import('@/pages/bill/fu/fu-bill-detail-lishi.vue'), config: { title: '付款账单', ...BAR.blue } },
   'pages/bill/fu/pay-online': { load: () => import('@/pages/bill/fu/pay-online.vue'), config: { title: '线上还款' } },
   // Not built yet: the payer's requests that the bill's detail opens.
-  'pages/bill/fu/prepayment': { load: notBuiltYet, config: { title: '提前还款', ...BAR.blue } },
-  'pages/bill/fu/apply-delay': { load: notBuiltYet, config: { title: '申请延期', ...BAR.blue } },
   'pages/bill/fu/apply-offline': { load: notBuiltYet, config: { title: '线下还款', ...BAR.blue } },
 
+  // The payee's side: what is receivable, marking it repaid, the bill and its read-only copy
+  'pages/bill/shou/shou-tab': { load: () => import('@/pages/bill/shou/shou-tab.vue'), config: { title: '收款账单', ...BAR.green } },
+  'pages/bill/shou/shou-sign': { load: () => import('@/pages/bill/shou/shou-sign.vue'), config: { title: '本月待收', ...BAR.green } },
+  'pages/bill/shou/shou-bill-detail': { load: () => import('@/pages/bill/shou/shou-bill-detail.vue'), config: { title: '收款账单', ...BAR.green } },
+  'pages/bill/shou/shou-bill-detail-lishi': {
+    load: () => import('@/pages/bill/shou/shou-bill-detail-lishi.vue'),
+    config: { title: '收款账单', ...BAR.green },
+  },
+
   // Not built yet: opened from the bills tab, the bill log and the bill screens.
-  'pages/bill/shou/shou-tab': { load: notBuiltYet, config: { title: '收款账单' } },
   'pages/bill/juqian/juqian-tab': { load: notBuiltYet, config: { title: '拒签账单' } },
   'pages/bill/juqian/juqian-bill-my': { load: notBuiltYet, config: { title: '拒签账单' } },
-  'pages/bill/shou/shou-bill-detail-lishi': { load: notBuiltYet, config: { title: '收款账单' } },
 
   // Not built yet: the request and bill details that the lists above open.
   'pages/bill/fu/apply-offline-detail': { load: notBuiltYet, config: { title: '线下还款' } },
-  'pages/bill/fu/apply-delay-detail': { load: notBuiltYet, config: { title: '审批延期' } },
+  'pages/bill/fu/apply-delay-detail': { load: () => import('@/pages/bill/fu/apply-delay-detail.vue'), config: { title: '审批延期', ...BAR.green } },
   'pages/bill/fu/apply-offline-fb-detail': { load: notBuiltYet, config: { title: '线下还款反馈' } },
-  'pages/bill/fu/apply-delay-detail-fk': { load: notBuiltYet, config: { title: '延期反馈' } },
-  'pages/bill/shou/shou-bill-detail': { load: notBuiltYet, config: { title: '收款账单' } },
+  'pages/bill/fu/apply-delay-detail-fk': { load: () => import('@/pages/bill/fu/apply-delay-detail-fk.vue'), config: { title: '延期反馈', ...BAR.blue } },
+
+  // Prepayment and extensions: the payer's bill detail opens the first two.
+  'pages/bill/fu/prepayment': { load: () => import('@/pages/bill/fu/prepayment.vue'), config: { title: '提前还款', ...BAR.blue } },
+  'pages/bill/fu/apply-delay': { load: () => import('@/pages/bill/fu/apply-delay.vue'), config: { title: '申请延期', ...BAR.blue } },
+  // A sample of the payer's view of an agreed extension; nothing opens it.
+  'pages/bill/fu/apply-delay-fb-detail': { load: () => import('@/pages/bill/fu/apply-delay-fb-detail.vue'), config: { title: '延期反馈', ...BAR.blue } },
 } as const satisfies PageTable

@@ -168,3 +168,19 @@ export function offlineClaimView(record: unknown): OfflineClaimView {
     pictures: pictures.filter((p): p is string => typeof p === 'string' && p.trim() !== ''),
   }
 }
+
+/** One line above a request's figures: a glyph, a label and its text. */
+export interface RequestLine {
+  icon: StatusLine['icon']
+  label: string
+  text: string
+}
+
+/** The lines above a request's figures, top to bottom: its status, a refusal's reason, when it was made. */
+export function requestLines(status: RequestStatusView, addtime: string): RequestLine[] {
+  const lines: RequestLine[] = []
+  if (status.line) lines.push({ icon: status.line.icon, label: status.line.label, text: status.line.time })
+  if (status.reason) lines.push({ icon: 'cross', label: status.reason.label, text: status.reason.text })
+  lines.push({ icon: 'clock', label: '申请时间：', text: addtime })
+  return lines
+}
