@@ -7,6 +7,7 @@
 import { areaState, findUser, type State } from '../state.ts'
 import { seedRequests } from './requests.ts'
 import { REPAY_SEED } from './repay-seed.ts'
+import { seedPicture } from './pictures.ts'
 import { dateText, dateTimeText, money, objectUrl, type BillsArea, type StoredBill, type StoredInstalment } from './records.ts'
 
 export { dateText, dateTimeText, money, objectUrl }
@@ -149,17 +150,8 @@ const SEED: SeedBill[] = [
   { creator: 102, debtor: 101, type: 2, status: 2, fee: 1000, stages: 0, rate: 0, daysAgo: 80, paid: 1 },
 ]
 
-function receipt(no: string, index: number): Buffer {
-  const colours = ['#4899E0', '#8BC34A', '#f66800']
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="280" height="400" viewBox="0 0 280 400">` +
-    `<rect width="280" height="400" fill="#fff"/><rect width="280" height="64" fill="${colours[index % 3]}"/>` +
-    `<text x="140" y="42" font-size="24" text-anchor="middle" fill="#fff">收据 ${index + 1}</text>` +
-    `<text x="24" y="120" font-size="18" fill="#666">${no}</text>` +
-    [0, 1, 2, 3, 4].map((i) => `<rect x="24" y="${160 + i * 40}" width="${200 - i * 24}" height="12" fill="#ddd"/>`).join('') +
-    `</svg>`,
-  )
-}
+/** Receipt colours, one per picture of a bill. */
+const RECEIPT_COLOURS = ['#4899E0', '#8BC34A', '#f66800']
 
 function seed(state: State): BillsArea {
   const area: BillsArea = { bills: [], logs: [], offline: [], postpone: [], nextId: { bill: 1, istm: 1, log: 1, request: 1 } }
@@ -177,9 +169,9 @@ function seed(state: State): BillsArea {
     const figures = schedule(area, id, s.fee, s.stages, s.rate, disposed ?? written)
     const invoice: string[] = []
     for (let k = 0; k < (s.type === 1 ? s.pictures ?? 0 : 0); k++) {
-      const key = `bill/${dateText(written).slice(0, 4)}/${dateText(written).slice(5).replace('-', '')}/${written.getTime()}${k}.svg`
-      state.objects.set(key, { body: receipt(no, k), type: 'image/svg+xml' })
-      invoice.push(objectUrl(key))
+      const key = `bill/${dateText(written).slice(0, 4)}/${dateText(written).slice(5).replace('-', '')}/${written.getTime()}${k}.png`
+      // PNG: the object store sends SVG out as a download, which no <img> shows.
+      invoice.push(seedPicture(state, key, `收据 ${k + 1}`, RECEIPT_COLOURS[k % RECEIPT_COLOURS.length], 280, 400))
     }
     const bill: StoredBill = {
       bill_id: id,

@@ -1,7 +1,7 @@
 /** Pictures the stand-in seeds into its object store, and the forms' picture values turned back into addresses. */
 import { deflateSync } from 'node:zlib'
 import type { State } from '../state.ts'
-import { objectUrl } from './bills.ts'
+import { objectUrl } from './records.ts'
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n

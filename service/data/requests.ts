@@ -5,7 +5,8 @@
  * with and without instalments; exactly one of each kind waits for each of them.
  */
 import type { State } from '../state.ts'
-import { dateText, dateTimeText, money, objectUrl, type BillsArea, type OpenRequest, type StoredBill } from './records.ts'
+import { seedPicture } from './pictures.ts'
+import { dateText, dateTimeText, money, type BillsArea, type OpenRequest, type StoredBill } from './records.ts'
 
 /** What a payer wrote with the request; the figures come from the bill. */
 export interface RequestFacts {
@@ -122,16 +123,8 @@ const POSTPONE: SeedRequest[] = [
   ['borrowed', 0, 2, 66, 9, { days: 15 }],
 ]
 
-function proof(caption: string, index: number): Buffer {
-  const colours = ['#04c689', '#5ea4dc', '#ff5722']
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">` +
-    `<rect width="300" height="400" fill="#fafafa"/><rect width="300" height="70" fill="${colours[index % 3]}"/>` +
-    `<text x="150" y="45" font-size="24" text-anchor="middle" fill="#fff">${caption}</text>` +
-    [0, 1, 2, 3].map((i) => `<rect x="30" y="${120 + i * 50}" width="${240 - i * 30}" height="14" fill="#ddd"/>`).join('') +
-    `</svg>`,
-  )
-}
+/** Proof colours, one per picture of a claim. */
+const PROOF_COLOURS = ['#04c689', '#5ea4dc', '#ff5722']
 
 /** Adds the demo requests; `at` gives a time some days ago at an hour. */
 export function seedRequests(state: State, area: BillsArea, at: (daysAgo: number, hour: number) => Date): void {
@@ -146,9 +139,9 @@ export function seedRequests(state: State, area: BillsArea, at: (daysAgo: number
     const id = area.nextId.request++
     const time = at(daysAgo, hour)
     const pictures = (withPictures ? facts.pictures ?? [] : []).map((caption, k) => {
-      const objectKey = `offline/${dateText(time).slice(0, 4)}/${dateText(time).slice(5).replace('-', '')}/${time.getTime()}${id}${k}.svg`
-      state.objects.set(objectKey, { body: proof(caption, k), type: 'image/svg+xml' })
-      return objectUrl(objectKey)
+      const objectKey = `offline/${dateText(time).slice(0, 4)}/${dateText(time).slice(5).replace('-', '')}/${time.getTime()}${id}${k}.png`
+      // PNG: the object store sends SVG out as a download, which no <img> shows.
+      return seedPicture(state, objectKey, caption, PROOF_COLOURS[k % PROOF_COLOURS.length], 300, 400)
     })
     list.push({
       id,

@@ -60,7 +60,9 @@ describe('stand-in: requests between 张三 and 李四', () => {
     expect(waiting.offline_istm_fee).toMatch(/^\d+\.\d\d$/)
     expect(waiting.offline_invoice).toHaveLength(2)
     const key = waiting.offline_invoice[0].replace(/^.*\/oss\//, '')
-    expect(state.objects.get(key)?.type).toBe('image/svg+xml')
+    // A picture the store sends as one, so the proof strip shows it.
+    expect(state.objects.get(key)?.type).toBe('image/png')
+    expect(state.objects.get(key)?.body.subarray(1, 4).toString()).toBe('PNG')
     expect(rows.some((r) => r.offline_detail === '' && r.offline_invoice.length === 0)).toBe(true)
     expect((await all(call, 'bill/offline', { uid: 101, type: 'my' }))[0]).not.toHaveProperty('real_name')
   })

@@ -1,5 +1,5 @@
 import type { PageTable } from '@/framework/types'
-import { BAR, notBuiltYet } from './shared'
+import { BAR } from './shared'
 
 /** The bills: the score, the log, writing, signing, the requests and the records. */
 export const BILL_PAGES = {
@@ -34,6 +34,14 @@ export const BILL_PAGES = {
   },
   'pages/bill/list-delay': { load: () => import('@/pages/bill/list-delay.vue'), config: { title: '审批延期', ...BAR.green, pullDownRefresh: true } },
   'pages/bill/list-offline-repay-fb': { load: () => import('@/pages/bill/list-offline-repay-fb.vue'), config: { title: '反馈信息', ...BAR.blue } },
+  'pages/bill/fu/apply-offline': { load: () => import('@/pages/bill/fu/apply-offline.vue'), config: { title: '通知线下还款', ...BAR.blue } },
+  'pages/bill/fu/apply-offline-detail': { load: () => import('@/pages/bill/fu/apply-offline-detail.vue'), config: { title: '线下还款', ...BAR.green } },
+  'pages/bill/fu/apply-offline-fb-detail': { load: () => import('@/pages/bill/fu/apply-offline-fb-detail.vue'), config: { title: '线下还款反馈', ...BAR.blue } },
+
+  // Bills refused at signing
+  'pages/bill/juqian/juqian-tab': { load: () => import('@/pages/bill/juqian/juqian-tab.vue'), config: { title: '拒签账单' } },
+  'pages/bill/juqian/juqian-bill-detail': { load: () => import('@/pages/bill/juqian/juqian-bill-detail.vue'), config: { title: '客户拒签' } },
+  'pages/bill/juqian/juqian-bill-my': { load: () => import('@/pages/bill/juqian/juqian-bill-my.vue'), config: { title: '我已拒绝' } },
   'pages/bill/list-delay-fb': { load: () => import('@/pages/bill/list-delay-fb.vue'), config: { title: '历史账单' } },
   'pages/bill/bill-pic': { load: () => import('@/pages/bill/bill-pic.vue'), config: { title: '账单图集' } },
   'pages/bill/list-overdue': { load: () => import('@/pages/bill/list-overdue.vue'), config: { title: '客户逾期' } },
@@ -56,8 +64,6 @@ export const BILL_PAGES = {
   },
   'pages/bill/fu/fu-bill-detail-lishi': { load: () => import('@/pages/bill/fu/fu-bill-detail-lishi.vue'), config: { title: '付款账单', ...BAR.blue } },
   'pages/bill/fu/pay-online': { load: () => import('@/pages/bill/fu/pay-online.vue'), config: { title: '线上还款' } },
-  // Not built yet: the payer's requests that the bill's detail opens.
-  'pages/bill/fu/apply-offline': { load: notBuiltYet, config: { title: '线下还款', ...BAR.blue } },
 
   // The payee's side: what is receivable, marking it repaid, the bill and its read-only copy
   'pages/bill/shou/shou-tab': { load: () => import('@/pages/bill/shou/shou-tab.vue'), config: { title: '收款账单', ...BAR.green } },
@@ -68,14 +74,8 @@ export const BILL_PAGES = {
     config: { title: '收款账单', ...BAR.green },
   },
 
-  // Not built yet: opened from the bills tab, the bill log and the bill screens.
-  'pages/bill/juqian/juqian-tab': { load: notBuiltYet, config: { title: '拒签账单' } },
-  'pages/bill/juqian/juqian-bill-my': { load: notBuiltYet, config: { title: '拒签账单' } },
-
-  // Not built yet: the request and bill details that the lists above open.
-  'pages/bill/fu/apply-offline-detail': { load: notBuiltYet, config: { title: '线下还款' } },
+  // The extension requests' review and feedback.
   'pages/bill/fu/apply-delay-detail': { load: () => import('@/pages/bill/fu/apply-delay-detail.vue'), config: { title: '审批延期', ...BAR.green } },
-  'pages/bill/fu/apply-offline-fb-detail': { load: notBuiltYet, config: { title: '线下还款反馈' } },
   'pages/bill/fu/apply-delay-detail-fk': { load: () => import('@/pages/bill/fu/apply-delay-detail-fk.vue'), config: { title: '延期反馈', ...BAR.blue } },
 
   // Prepayment and extensions: the payer's bill detail opens the first two.

@@ -74,7 +74,7 @@ export function postponeBillLink(side: 'payee' | 'payer', request: PostponeReque
 }
 
 /** "相关账单" of an offline claim: the payee's detail, or the payer's history view; null until a claim with its bill is loaded. */
-export function offlineBillLink(side: 'payee' | 'payer', claim: OfflineRepayment | null): Link | null {
+export function offlineBillLink(side: 'payee' | 'payer', claim: OfflineRepayment | null) {
   const c: OfflineRepayment = asRecord(claim)
   if (asText(c.offline_bill_id) === '') return null
   return side === 'payee' ? payeeDetail(c.offline_bill_id, c.offline_debit_uid) : payerHistory(c.offline_bill_id)
