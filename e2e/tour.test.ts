@@ -16,7 +16,10 @@ const VISITORS = [
 /** Vant's dialog width on a phone wider than 321 px, and the pages' own box. */
 const DIALOG_WIDTHS = { '.van-dialog': 320, '.bsm-dialog-box': 300 }
 /** Lists of the user's own records, reached only signed in: by address a guest finds nothing to show. */
-const OWN_RECORDS = ['pages/bill/trading-record', 'pages/bill/list-check-me', 'pages/bill/list-check-customer', 'pages/user/friend/list-data']
+const OWN_RECORDS = [
+  'pages/bill/trading-record', 'pages/bill/list-check-me', 'pages/bill/list-check-customer', 'pages/user/friend/list-data',
+  'pages/user/pay/list-pay-1', 'pages/user/pay/list-pay-2', 'pages/user/pay/list-pay-3',
+]
 const PICTURES = 'test-results/tour'
 
 // Pages not built yet all share the empty area.

@@ -6,6 +6,8 @@ export const BAR = {
   blue: { navBarBackground: '#536d8e', navBarTextStyle: 'white' },
   /** The bills that wait for the other party, and the requests the user reviews. */
   green: { navBarBackground: '#538e83', navBarTextStyle: 'white' },
+  /** The wallet's money and card pages. */
+  light: { navBarBackground: '#eee', navBarTextStyle: 'black' },
   /** The wallet home, whose balance band carries on the bar's green. */
   wallet: { navBarBackground: '#00c777', navBarTextStyle: 'white' },
 } as const

@@ -14,6 +14,7 @@ import { useApi, useSingleFlight } from '@/utils/api'
 import { yuanFromFen } from '@/utils/format'
 import { asRecord, isOk, msgOf } from '@/utils/reply'
 import { useLatest } from '@/utils/use-latest'
+import { SURPLUS_KEY } from '@/utils/wallet/use-balance'
 
 /** What the due-date tile shows until a date is chosen. */
 export const DATE_CAPTION = '点击选择'
@@ -21,7 +22,6 @@ export const NO_STAGES = '不分期'
 export const STAGES = '分期'
 export const MIN_FEE = 50
 export const MAX_FEE = 1_000_000
-export const SURPLUS_KEY = 'surplus'
 /** How long a tap on "生成账单" ignores the next ones, whatever became of it. */
 export const TAP_HOLD_MS = 1000
 

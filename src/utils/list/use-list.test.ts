@@ -143,6 +143,20 @@ describe('list engine', () => {
     expect([t.list.status.value, t.rows()]).toEqual(['idle', [5, 6]])
   })
 
+  it('a pull-down starts the footer over: hidden until the next reach, then "loading" again', async () => {
+    const t = await opened()
+    t.reach()
+    await t.answer(END)
+    expect([t.list.reached.value, t.list.ended.value]).toEqual([true, true])
+    t.pullDown()
+    await t.answer(ok(5, 6))
+    expect([t.list.reached.value, t.list.ended.value, t.rows()]).toEqual([false, false, [5, 6]])
+    t.reach()
+    expect([t.list.reached.value, t.list.ended.value]).toEqual([true, false])
+    await t.answer(ok(7, 8))
+    expect(t.pages()).toEqual([1, 2, 1, 2])
+  })
+
   it.each([
     ['clear', [], 2],
     ['keep', [1, 2, 3, 4], 3],

@@ -74,9 +74,9 @@ export interface List<Row> {
   readonly empty: ComputedRef<boolean>
   /** The last first page answered was refused; cleared when a first page comes. */
   readonly refused: Readonly<Ref<boolean>>
-  /** The end of the list has come into view once: the load-more line shows from then on. */
+  /** The end of the list has come into view since the last first page: the load-more line shows. */
   readonly reached: Readonly<Ref<boolean>>
-  /** The end was known once: the load-more line says so from then on. */
+  /** The end is known since the last first page: the load-more line says so. */
   readonly ended: Readonly<Ref<boolean>>
   /** The pull-down spinner of the list's own view turns: from `pull()` until the first page settles. */
   readonly pulling: Readonly<Ref<boolean>>
@@ -176,6 +176,9 @@ export function useList<Row = Record<string, unknown>>(options: ListOptions<Row>
         shownPage = 1
         refused.value = false
         answeredEmpty.value = got.length === 0
+        // A new first page starts the footer over: it shows again from the next reach of the end.
+        reached.value = false
+        ended.value = false
         settleAnswered(got.length)
       } else {
         // Counted as page 1 answered: the next reach asks page 2, after the rows kept if any.

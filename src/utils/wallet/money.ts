@@ -63,3 +63,11 @@ export const withdrawMoney = (api: Api, w: { uid: NumText; cardId: NumText; fee:
 
 export const transferMoney = (api: Api, t: { uid: NumText; payeeUid: NumText; fee: string; remark: string }, paycode: string, o?: CallOptions): Reply =>
   api.post('wallet/transfermoney', { uid: t.uid, payee_uid: t.payeeUid, fee: t.fee, paycode, remark: t.remark }, o)
+
+/** The fields of a withdrawal, for the payment-password flow. */
+export const withdrawFields = (w: { uid: NumText; cardId: NumText; fee: string }, paycode: string) =>
+  ({ uid: w.uid, card_id: w.cardId, fee: w.fee, paycode })
+
+/** The fields of a transfer, for the payment-password flow; the remark goes even while its field is hidden. */
+export const transferFields = (t: { uid: NumText; payeeUid: NumText; fee: string; remark: string }, paycode: string) =>
+  ({ uid: t.uid, payee_uid: t.payeeUid, fee: t.fee, paycode, remark: t.remark })

@@ -1,0 +1,196 @@
+import { describe, expect, it } from 'vitest'
+import type { QueryInput, Route } from '@/framework/types'
+import { DEMO_USER, mountPage, type Harness } from '../../../../test/harness'
+import type { FakeService } from '../../../../test/fakes/service'
+import { expectKeptSecret, sent } from '../../../../test/account-kit'
+import { paySheet, typePaycode } from '../../../../test/pay-sheet'
+
+const OUT = 'pages/user/pay/money-out'
+const TO = 'pages/user/pay/money-to'
+const OPENER = 'pages/bill/trading-record'
+
+const CARD = { id: 7, bk_id: '102', bk_nm: '工商银行', acc_nm: '张三', acc_no: '6222020200112234567' }
+const OTHER_CARD = { id: 8, bk_id: '105', bk_nm: '建设银行', acc_nm: '张三', acc_no: '6217000010001234' }
+const LI = { idcard_uid: 102, idcard_status: 1, idcard_name: '李四', idcard_avatar: 'http://bucket.test/oss/idcard/102.png' }
+
+function serve(s: FakeService) {
+  s.reply('wallet/balance', { status: 1, data: { funds_canuse: 123456, funds: 200000, funds_frozen: 76544 } })
+  s.reply('wallet/mysettlecard', { status: 1, data: [CARD, OTHER_CARD] })
+  s.reply('wallet/withdrawmoney', { status: 1, msg: '提现申请已提交' })
+  s.reply('user/getIdcard', { status: 1, data: LI })
+  s.reply('wallet/transfermoney', { status: 1, msg: '已向李四转账12.50元' })
+}
+
+/** The page on top of an opener, so that its way back can be seen. */
+async function open(route: Route, options: { query?: QueryInput; service?: (s: FakeService) => void; storage?: Record<string, unknown> } = {}): Promise<Harness> {
+  const h = await mountPage(OPENER, {
+    user: DEMO_USER,
+    storage: options.storage ?? { surplus: { funds_canuse: 5 } },
+    service: (s) => { serve(s); options.service?.(s) },
+    realRoutes: [route],
+  })
+  await h.nav.push(route, options.query ?? (route === TO ? { debit_uid: 102 } : {}))
+  await h.settle()
+  return h
+}
+
+async function keys(h: Harness, typed: string) {
+  for (const key of typed) await h.click(`[data-key="${key}"]`)
+}
+
+const amount = (h: Harness) => h.el().querySelector('[data-testid="amount-text"]')?.textContent
+const writes = (h: Harness, path: string) => h.service.to(path).map(sent)
+
+describe.each([
+  [OUT, 'wallet/withdrawmoney', { uid: 101, card_id: '7' }],
+  [TO, 'wallet/transfermoney', { uid: 101, payee_uid: '102', remark: '' }],
+] as const)('%s', (route, path, fields) => {
+  it('shows the balance the service gives the acting user now, not the one stored earlier', async () => {
+    const h = await open(route)
+    expect(h.service.to('wallet/balance').map(sent)).toEqual([{ uid: 101 }])
+    expect(h.text()).toContain('1234.56')
+    expect(h.text()).not.toContain('0.05')
+    expect(h.storage.get('surplus')).toMatchObject({ funds_canuse: 123456 })
+  })
+
+  it.each([['1..5'], ['001.5.0'], ['']])('sends the amount %j exactly as typed with the password, and nothing of the password stays', async (typed) => {
+    const h = await open(route)
+    await expectKeptSecret(h, ['864213'], async () => {
+      await keys(h, typed)
+      await h.click('[data-key="done"]')
+      await typePaycode(h, '864213')
+    })
+    expect(writes(h, path)).toEqual([{ ...fields, fee: typed, paycode: '864213' }])
+  })
+
+  it('sends one request for a double done and a double password while the reply is on its way', async () => {
+    const h = await open(route, { service: (s) => s.hold(path) })
+    await keys(h, '12.5')
+    await h.click('[data-key="done"]')
+    await h.click('[data-key="done"]')
+    await typePaycode(h, '864213')
+    await h.click('[data-key="done"]')
+    expect(paySheet(h)).toBeNull()
+    expect(writes(h, path)).toHaveLength(1)
+    expect(h.feedback.loading).toEqual({ title: '加载中...', mask: true })
+    h.service.held[0].release({ reply: { status: 1, msg: '好' } })
+    await h.settle()
+    expect(h.feedback.loading).toBeNull()
+  })
+
+  it('clears the amount after a success; cancel stays on an empty amount, confirm goes back', async () => {
+    const h = await open(route)
+    await keys(h, '12.50')
+    await h.click('[data-key="done"]')
+    await typePaycode(h, '864213')
+    const dialog = h.feedback.openDialog!
+    expect(dialog.options).toMatchObject({ title: route === OUT ? '提示' : '转账成功', content: route === OUT ? '提现申请已提交' : '已向李四转账12.50元' })
+    expect(dialog.options.showCancel).not.toBe(false)
+    dialog.cancel()
+    await h.settle()
+    expect([h.route, amount(h)]).toEqual([route, ''])
+    expect(h.service.to('wallet/balance')).toHaveLength(2)
+    await h.click('[data-key="done"]')
+    await typePaycode(h, '864213')
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+    expect(h.route).toBe(OPENER)
+    expect(writes(h, path).map((f) => f.fee)).toEqual(['12.50', ''])
+  })
+
+  it('after a lost reply says the outcome is unknown, reads the balance again, and only then opens the sheet again', async () => {
+    const h = await open(route, { service: (s) => s.scriptOnce(path, { fail: 'down' }) })
+    await keys(h, '9')
+    await h.click('[data-key="done"]')
+    await typePaycode(h, '864213')
+    expect(h.feedback.openDialog!.options).toEqual({ title: '结果未知', content: '请到账单首页或钱包查看后再操作', showCancel: false })
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+    expect(h.service.to('wallet/balance')).toHaveLength(2)
+    await h.click('[data-key="done"]')
+    expect(paySheet(h)).not.toBeNull()
+    expect(writes(h, path)).toHaveLength(1)
+  })
+
+  it('tells a refusal, keeps the amount and sends again on a new password', async () => {
+    const h = await open(route, { service: (s) => s.replyOnce(path, { status: 0, msg: '交易密码错误' }) })
+    await keys(h, '8')
+    await h.click('[data-key="done"]')
+    await typePaycode(h, '111111')
+    if (route === OUT) {
+      expect(h.feedback.openDialog!.options).toEqual({ content: '交易密码错误', showCancel: false })
+      h.feedback.openDialog!.confirm()
+    } else {
+      expect(h.feedback.toasts).toEqual([{ title: '交易密码错误', icon: 'none' }])
+    }
+    await h.settle()
+    expect([h.route, amount(h)]).toEqual([route, '8'])
+    await h.click('[data-key="done"]')
+    await typePaycode(h, '864213')
+    expect(writes(h, path)).toHaveLength(2)
+  })
+})
+
+describe('withdrawal', () => {
+  it('shows the first card masked as the card faces are, and pays to that card', async () => {
+    const h = await open(OUT)
+    const card = h.el().querySelector('[data-testid="card"]')!
+    expect(card.textContent).toBe('张三 (**** **** **** 4567)')
+    expect(card.querySelector('img')?.getAttribute('src')).toMatch(/bk\d+\.png$/)
+    expect(h.text()).not.toContain('6222020200112234567')
+  })
+
+  it.each([
+    ['refused', { status: 0, msg: '无' }],
+    ['empty', { status: 1, data: [] }],
+  ])('without a withdrawal card (%s) offers binding one and sends no withdrawal', async (_name, reply) => {
+    const h = await open(OUT, { service: (s) => s.reply('wallet/mysettlecard', reply) })
+    await keys(h, '10')
+    await h.click('[data-key="done"]')
+    expect(paySheet(h)).toBeNull()
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(['请先绑定提现卡'])
+    expect(writes(h, 'wallet/withdrawmoney')).toEqual([])
+    await h.click('[data-testid="no-card"]')
+    expect(h.route).toBe('pages/user/pay/bank-list')
+  })
+})
+
+describe('transfer', () => {
+  it('shows the payee, and sends the remark also while its field is hidden', async () => {
+    const h = await open(TO)
+    expect(sent(h.service.last('user/getIdcard'))).toEqual({ uid: '102' })
+    expect(h.el().querySelector('[data-testid="payee-name"]')?.textContent).toBe('李四')
+    expect(h.el().querySelector('[data-testid="payee-face"]')?.getAttribute('src')).toBe(LI.idcard_avatar)
+    await h.click('[data-testid="remark-toggle"]')
+    expect(h.el().querySelector('[data-testid="remark"]')?.getAttribute('maxlength')).toBe('10')
+    await h.type('[data-testid="remark"]', '货款')
+    await h.click('[data-testid="remark-toggle"]')
+    expect(h.el().querySelector('[data-testid="remark"]')).toBeNull()
+    await keys(h, '5')
+    await h.click('[data-key="done"]')
+    await typePaycode(h, '864213')
+    expect(writes(h, 'wallet/transfermoney')[0]).toMatchObject({ remark: '货款', fee: '5' })
+  })
+
+  it.each([
+    ['not verified', { status: 1, data: { idcard_status: 0, idcard_name: '王五' } }, { dialog: '对方未实名认证，暂不能转账' }],
+    ['without a record', { status: 0, msg: '未实名认证' }, { toast: '未实名认证' }],
+  ] as const)('pays no payee %s, however the page was opened', async (_name, reply, told) => {
+    const h = await open(TO, { query: { debit_uid: 103 }, service: (s) => s.reply('user/getIdcard', reply) })
+    await keys(h, '5')
+    await h.click('[data-key="done"]')
+    expect(paySheet(h)).toBeNull()
+    if ('dialog' in told) expect(h.feedback.openDialog?.options).toMatchObject({ title: '提示', content: told.dialog, showCancel: false })
+    else expect(h.feedback.toasts.map((t) => t.title)).toEqual([told.toast])
+    expect(writes(h, 'wallet/transfermoney')).toEqual([])
+  })
+
+  it('asks about the payee again at done when the first question got no answer', async () => {
+    const h = await open(TO, { service: (s) => s.scriptOnce('user/getIdcard', { fail: 'down' }) })
+    expect(h.feedback.toasts).toEqual([])
+    await keys(h, '5')
+    await h.click('[data-key="done"]')
+    expect(h.service.to('user/getIdcard')).toHaveLength(2)
+    expect(paySheet(h)).not.toBeNull()
+  })
+})
