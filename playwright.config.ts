@@ -1,5 +1,5 @@
-import { defineConfig, devices } from '@playwright/test'
 import { existsSync } from 'node:fs'
+import { defineConfig, devices } from '@playwright/test'
 
 // The same settings the build and the stand-in read (.env.local may move the ports).
 for (const file of ['.env.local', '.env']) if (existsSync(file)) process.loadEnvFile(file)

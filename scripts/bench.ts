@@ -112,7 +112,6 @@ function serveStarter(): Promise<Server> {
 // Plain script text: functions handed over from here would carry the transpiler's helpers.
 const PROBE = readFileSync(new URL('./bench-probe.js', import.meta.url), 'utf8')
 
-
 declare global {
   interface Window {
     bench: {

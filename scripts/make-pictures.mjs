@@ -2,10 +2,10 @@
 // public/static, in the system Chromium: the large guide pictures as lossless
 // WebP, the small ones as optimised PNGs. Run after changing art/ and commit
 // the results, so that a build needs no generator.
-import { chromium } from '@playwright/test'
 import { existsSync, readFileSync, readdirSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { createRequire } from 'node:module'
+import { chromium } from '@playwright/test'
 import encodeWebp, { init as initWebp } from '@jsquash/webp/encode.js'
 import optimisePng, { init as initOxipng } from '@jsquash/oxipng/optimise.js'
 

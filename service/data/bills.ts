@@ -27,7 +27,6 @@ export function daysFromToday(date: string, now = new Date()): number {
   return Math.round((new Date(y, m - 1, d).getTime() - startOfDay(now)) / DAY)
 }
 
-
 export function billsArea(state: State): BillsArea {
   return areaState(state, 'bills', () => seed(state))
 }

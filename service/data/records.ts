@@ -75,7 +75,6 @@ export interface BillsArea {
   nextId: { bill: number; istm: number; log: number; request: number }
 }
 
-
 const pad = (n: number) => String(n).padStart(2, '0')
 export const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 export const dateTimeText = (d: Date) => `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`

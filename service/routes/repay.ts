@@ -324,4 +324,3 @@ export const repayRoutes: Routes = {
     return ok(undefined, '消单成功')
   },
 }
-

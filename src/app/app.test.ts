@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, DEMO_USER, type Harness } from '../../test/harness'
 import { NOTICE_ROUTES } from '@/utils/bill/notices'
-import { TAB_BILLS, TAB_MESSAGES } from './tabs'
 import { sendNoticeIfBound } from '@/utils/bill/use-bill-notice'
+import { mountPage, DEMO_USER, type Harness } from '../../test/harness'
+import { TAB_BILLS, TAB_MESSAGES } from './tabs'
 import { PAGES } from './pages'
 
 const bindFrames = (h: Harness) => h.socket.sentJson.filter((f) => f.type === 'bindClient')

@@ -53,5 +53,3 @@ export function vantFeedbackNow(layers: BackLayers | null = null): Feedback {
     },
   }
 }
-
-

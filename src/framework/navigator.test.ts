@@ -1,13 +1,12 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, flushPromises } from '@vue/test-utils'
 import AppShell from './app-shell.vue'
 import { Navigator, UnknownRouteError, type HistoryPort } from './navigator'
 import { onHide, onLoad, onShow, onUnload, onBackPress } from './page-context'
 import { FRAMEWORK_KEY, type FrameworkServices } from './services'
 import { createTabBarState } from './tab-bar'
 import type { PageTable } from './types'
-import { flushPromises } from '@vue/test-utils'
 
 const log: string[] = []
 const queries: Record<string, unknown>[] = []

@@ -1,7 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js'
-import { dateText } from './format'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import type { ApiReply, RawResponse, RequestSettings, TransportFailure } from '@/types/reply'
+import { dateText } from './format'
 
 export interface ClientConfig {
   baseUrl: string

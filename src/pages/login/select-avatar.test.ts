@@ -171,4 +171,3 @@ describe('avatar and nickname page', () => {
     expect(h.platform.previews).toEqual([{ urls: [CURRENT], current: CURRENT }])
   })
 })
-

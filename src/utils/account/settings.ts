@@ -34,4 +34,3 @@ export const closeAccount = (api: Api, c: { uid: NumText; mobile: string; code: 
 /** Sets or replaces the payment password, authorised by the SMS code. */
 export const setPayPassword = (api: Api, p: { uid: NumText; mobile: string; code: string; paycode: string }, o?: CallOptions): Reply =>
   api.post('user/editpaycode', { uid: p.uid, mobile: p.mobile, code: p.code, paycode: p.paycode }, o)
-

@@ -1,7 +1,7 @@
 import { hmac } from '@noble/hashes/hmac.js'
-import { localDateParts } from '@/utils/format'
 import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
+import { localDateParts } from '@/utils/format'
 import type { AppSettings } from '@/utils/settings'
 import { useFeedback, usePlatform, useSettings } from '@/utils/services'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { billInfoFields, billListRequest } from './endpoints'
-import { addressList, dayLeft, logRowTarget, partyLabels, showsPictures, stageCount, stageLabel } from './parse'
 import { creditBand } from '@/utils/account/credit'
 import { monthDayTime, twoDecimals, yuanFromFen } from '@/utils/format'
+import { billInfoFields, billListRequest } from './endpoints'
+import { addressList, dayLeft, logRowTarget, partyLabels, showsPictures, stageCount, stageLabel } from './parse'
 
 describe('two decimals', () => {
   it.each([

@@ -1,5 +1,5 @@
-import type { Route } from '@/framework/types'
 import { computed, ref } from 'vue'
+import type { Route } from '@/framework/types'
 import { useBackLayer } from '@/framework/back-layers'
 import { onBackPress, onLoad, onShow, onUnload, usePage } from '@/framework/page-context'
 import { useFeedback, useNav, usePlatform, useStorage } from '@/utils/services'

@@ -57,7 +57,6 @@ export function delayDays(days: unknown): string {
   return '（延期' + asText(days) + '天）'
 }
 
-
 /** An offline-repayment claim as its row shows it. */
 export interface OfflineView {
   id: string
