@@ -1,4 +1,5 @@
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { PAGES } from '../src/app/pages'
 import type { Route } from '../src/framework/types'
@@ -7,7 +8,8 @@ import { ZHANG, control, openApp, topPage } from './support'
 
 // Every built page as a guest and as 张三 meet it, saved as a picture and checked for
 // what a user notices at once: a blank body, text cut off or out of the column,
-// a squeezed dialog, a loading indicator that outlived the reply.
+// a squeezed dialog, a loading indicator that outlived the reply; and by axe-core
+// for what keeps a user of a screen reader, a keyboard or weaker eyes out.
 
 const VISITORS = [
   ['guest', { launchFlag: true }],
@@ -117,6 +119,22 @@ function loadingShown(page: Page): Promise<string[]> {
     .map((el) => (el.closest('[class]')?.className ?? el.tagName).toString()))
 }
 
+/** The WCAG 2.2 A and AA rules and axe's best practices; a serious or critical finding fails the page. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']
+const BLOCKING = new Set(['serious', 'critical'])
+
+/** Runs axe-core on what is shown; saves every finding beside the picture, answers the blocking ones as sentences. */
+async function accessibilityProblems(page: Page, name: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze()
+  writeFileSync(`${PICTURES}/${name}.axe.json`, JSON.stringify(violations.map((v) => ({
+    rule: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 160), summary: n.failureSummary })),
+  })), null, 1))
+  return violations.filter((v) => BLOCKING.has(v.impact ?? '')).map((v) => {
+    const where = v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ') + (v.nodes.length > 3 ? `, and ${v.nodes.length - 3} more` : '')
+    return `axe ${v.id} (${v.impact}): ${v.help}, on ${where}`
+  })
+}
+
 mkdirSync(PICTURES, { recursive: true })
 
 test.beforeEach(async ({ request }) => { await control(request, 'reset') })
@@ -133,8 +151,10 @@ for (const route of BUILT) {
       await expect.poll(() => loadingShown(page), { message: 'a loading indicator outlived the reply', timeout: 8_000 }).toEqual([])
       // No entrance animation left running.
       await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))))
-      await page.screenshot({ path: `${PICTURES}/${route.replace(/^pages\//, '').replaceAll('/', '-')}-${who}.png` })
+      const name = `${route.replace(/^pages\//, '').replaceAll('/', '-')}-${who}`
+      await page.screenshot({ path: `${PICTURES}/${name}.png` })
       expect(await problemsOnScreen(page, who === 'guest' && OWN_RECORDS.includes(route))).toEqual([])
+      expect(await accessibilityProblems(page, name), `${route} as ${who === 'guest' ? 'a guest' : '张三'}: serious or critical accessibility findings`).toEqual([])
       expect(errors).toEqual([])
     })
   }

@@ -1,10 +1,22 @@
 import { allowMultipleToast, closeDialog, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { nextTick } from 'vue'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { BackLayers } from './back-layers'
 import { queuedDialogs, TOAST_DURATION, type Feedback } from './feedback'
 
 type ToastHandle = ReturnType<typeof showToast>
+
+/** Vant draws a toast as a nameless focusable dialog; it is a status line that is read out, not a place to go. */
+function asStatus(className: string): void {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll(`.${className}[role="dialog"]`)) {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+      el.removeAttribute('tabindex')
+    }
+  })
+}
 
 /** Feedback on Vant's toast and dialog; the back action answers an open dialog as its cancel would. */
 export function vantFeedbackNow(layers: BackLayers | null = null): Feedback {
@@ -21,6 +33,7 @@ export function vantFeedbackNow(layers: BackLayers | null = null): Feedback {
         duration,
         className: 'bsm-toast',
       })
+      asStatus('bsm-toast')
     },
     dialog: queuedDialogs(({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) => new Promise<boolean>((resolve) => {
       const options = {
@@ -30,7 +43,7 @@ export function vantFeedbackNow(layers: BackLayers | null = null): Feedback {
         cancelButtonText: cancelText,
         allowHtml: false,
         className: 'bsm-dialog',
-        confirmButtonColor: '#e83d18',
+        confirmButtonColor: 'var(--bsm-primary)',
         closeOnPopstate: false,
       }
       const remove = layers?.add(() => {
@@ -46,6 +59,7 @@ export function vantFeedbackNow(layers: BackLayers | null = null): Feedback {
     showLoading({ title = '加载中...', mask = true } = {}) {
       loading?.close()
       loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'bsm-loading-toast' })
+      asStatus('bsm-loading-toast')
     },
     hideLoading() {
       loading?.close()

@@ -80,7 +80,7 @@ describe('Navigator', () => {
     const { nav, wrapper } = await setup()
     await nav.switchTab('pages/t0')
     await flushPromises()
-    const marked = () => wrapper.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))
+    const marked = () => wrapper.findAll('.bsm-tabbar__item').map((t) => String(t.attributes('aria-current') === 'page'))
     const original = table['pages/t1'].load
     try {
       for (const outcome of ['fails', 'arrives'] as const) {

@@ -5,11 +5,11 @@ export const BAR = {
   /** The bills that wait for the user's own signature, and the answers to the user's requests. */
   blue: { navBarBackground: '#536d8e', navBarTextStyle: 'white' },
   /** The bills that wait for the other party, and the requests the user reviews. */
-  green: { navBarBackground: '#538e83', navBarTextStyle: 'white' },
+  green: { navBarBackground: 'var(--bsm-bar-payee)', navBarTextStyle: 'white' },
   /** The wallet's money and card pages. */
   light: { navBarBackground: '#eee', navBarTextStyle: 'black' },
   /** The wallet home, whose balance band carries on the bar's green. */
-  wallet: { navBarBackground: '#00c777', navBarTextStyle: 'white' },
+  wallet: { navBarBackground: 'var(--bsm-bar-wallet)', navBarTextStyle: 'white' },
 } as const
 
 /** A page that is not built yet shows an empty area, so that links to it already work. */

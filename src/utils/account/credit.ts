@@ -16,12 +16,12 @@ export interface CreditBand {
 export const CREDIT_MAX = 1000
 
 export const CREDIT_BANDS: readonly CreditBand[] = [
-  { min: -Infinity, max: 400, label: '极差', color: null, fill: 'transparent', text: '#bbb' },
-  { min: 400, max: 500, label: '不佳', color: null, fill: '#eee', text: '#999' },
-  { min: 500, max: 600, label: '一般', color: null, fill: '#bbb', text: '#fff' },
-  { min: 600, max: 700, label: '良好', color: '#008CFF', fill: '#008CFF', text: '#fff' },
-  { min: 700, max: 800, label: '优秀', color: '#00C777', fill: '#00C777', text: '#fff' },
-  { min: 800, max: CREDIT_MAX, label: '极佳', color: '#ff6846', fill: '#ff6846', text: '#fff' },
+  { min: -Infinity, max: 400, label: '极差', color: null, fill: 'transparent', text: '#6d6d6d' },
+  { min: 400, max: 500, label: '不佳', color: null, fill: '#eee', text: '#6c6c6c' },
+  { min: 500, max: 600, label: '一般', color: null, fill: '#bbb', text: '#333' },
+  { min: 600, max: 700, label: '良好', color: '#0073d2', fill: '#0073d2', text: '#fff' },
+  { min: 700, max: 800, label: '优秀', color: '#00834e', fill: '#00834e', text: '#fff' },
+  { min: 800, max: CREDIT_MAX, label: '极佳', color: '#dd2900', fill: '#dd2900', text: '#fff' },
 ]
 
 /** The band holding `score`, read as a number; null while no score is known (none, or no number). */

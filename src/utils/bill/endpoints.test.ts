@@ -106,7 +106,7 @@ describe('credit bands', () => {
   })
 
   it('colours the tag of the top three bands only', () => {
-    expect([500, 600, 700, 800].map((s) => creditBand(s)?.color)).toEqual([null, '#008CFF', '#00C777', '#ff6846'])
+    expect([500, 600, 700, 800].map((s) => creditBand(s)?.color)).toEqual([null, '#0073d2', '#00834e', '#dd2900'])
   })
 })
 

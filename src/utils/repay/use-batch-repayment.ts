@@ -76,6 +76,11 @@ export function useBatchRepayment(list: List<unknown>, uid: () => NumText) {
       state.value = press.state
       if (press.pay) void flow.start()
     },
+    /** Leaves batch mode whatever is ticked: the ticks and the total go with it. */
+    leave(): void {
+      if (flow.active.value) return
+      state.value = BATCH_OFF
+    },
     flow,
   }
 }

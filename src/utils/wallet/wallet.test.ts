@@ -65,7 +65,7 @@ describe('the bank catalogue', () => {
 
   it('skins pay cards by name and withdrawal cards by code', () => {
     const card = { id: 9, bk_id: '308', bk_nm: '招商银行信用卡中心', acc_nm: '张三', acc_no: n16 }
-    expect(payCardFace(card)).toMatchObject({ skin: '', color: '#7397a9', watermark: '', number: '**** **** **** 5678', bankName: '招商银行信用卡中心' })
+    expect(payCardFace(card)).toMatchObject({ skin: '', color: '#577b8d', watermark: '', number: '**** **** **** 5678', bankName: '招商银行信用卡中心' })
     expect(settleCardFace(card)).toMatchObject({ skin: 'bk13', watermark: 'static/bank/bk13.png', holder: '张三', id: '9' })
     expect(payCardFace({ bk_nm: '建设银行', acc_no: '123' })).toMatchObject({ skin: 'bk5', color: '#1a66a2', number: '' })
     expect(payCardFace(null)).toMatchObject({ id: '', skin: '', number: '' })

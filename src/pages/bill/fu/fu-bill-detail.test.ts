@@ -64,6 +64,21 @@ describe('the payer’s bill detail', () => {
     expect(panel(h)[2].textContent).toContain('还款待核实')
   })
 
+  it('pins one bar for the first instalment open now, whose list opens above it', async () => {
+    const h = await open()
+    const bar = h.el().querySelector<HTMLElement>('[data-testid="open-toggle"]')!
+    expect(bar.textContent).toContain('待还3期')
+    expect(bar.getAttribute('aria-expanded')).toBe('false')
+    expect(h.el().querySelector<HTMLElement>('[data-testid="open-panel"] > div + div')!.style.display).toBe('none')
+    bar.click()
+    await h.settle()
+    expect(bar.getAttribute('aria-expanded')).toBe('true')
+    h.el().querySelector<HTMLElement>('.payer-schedule__bar [data-testid="repay"]')!.click()
+    await h.settle()
+    expect(popup(h)?.querySelector('[data-testid="repay-money"]')?.textContent).toBe('1050.00')
+    expect(popupButtons(h)).toEqual(['余额还款'])
+  })
+
   it('offers only the wallet for an overdue instalment and all three ways for the next, each with the bill named in the query', async () => {
     const h = await open()
     panel(h)[0].querySelector<HTMLElement>('[data-testid="repay"]')!.click()

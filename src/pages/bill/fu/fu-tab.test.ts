@@ -150,6 +150,23 @@ describe('batch repayment', () => {
     expect(button(h).textContent?.trim()).toBe('批量还款')
   })
 
+  it('with rows ticked, "取消批量" beside the payment leaves batch mode and drops the ticks', async () => {
+    const h = await open()
+    const leave = () => h.el().querySelector<HTMLElement>('[data-testid="batch-leave"]')
+    expect(leave()).toBeNull()
+    button(h).click()
+    await h.settle()
+    expect(leave()).toBeNull()
+    await tick(h, 0)
+    expect(leave()?.textContent?.trim()).toBe('取消批量')
+    leave()!.click()
+    await h.settle()
+    expect(h.all('[data-testid="tick"]')).toEqual([])
+    expect(total(h)).toBe('0.00')
+    expect(button(h).textContent?.trim()).toBe('批量还款')
+    expect(leave()).toBeNull()
+  })
+
   it('a pull-down clears the ticks, the total and batch mode, so nothing unseen is paid', async () => {
     const h = await open()
     h.service.reply('bill/repayment', { status: 1, msg: '还款成功' })

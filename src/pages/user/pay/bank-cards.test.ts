@@ -38,7 +38,7 @@ describe('pay-card list', () => {
       '建设银行 张三',
     ])
     expect(faces(h).map((f) => [...f.classList].filter((c) => /^bk\d+$/.test(c)))).toEqual([['bk2'], [], ['bk5']])
-    expect(faces(h).map((f) => f.style.backgroundColor)).toEqual(['#9699a7', '#7397a9', '#1a66a2'])
+    expect(faces(h).map((f) => f.style.backgroundColor)).toEqual(['#727688', '#577b8d', '#1a66a2'])
     expect(h.text()).not.toMatch(/\d{8,}/)
     expect(h.text()).toContain('+ 添加新银行卡')
   })
