@@ -269,7 +269,7 @@ describe('image-uploader', () => {
     await u.pick('a')
     const mark = u.tiles()[0].find('.image-uploader__delete')
     expect(mark.classes()).toContain('image-uploader__delete--bleft')
-    expect(mark.attributes('style')).toContain('rgb(0, 0, 255)')
+    expect(mark.find('span').attributes('style')).toContain('rgb(0, 0, 255)')
 
     const hidden = setup({ ...HOST_CONFIG, isDelIcon: true, iconReplace: '/static/add.png' })
     expect(hidden.addTile().find('img').attributes('src')).toBe('/static/add.png')

@@ -63,7 +63,7 @@ export const BILL_PAGES = {
     config: { title: '付款账单', ...BAR.blue, buttons: [{ type: 'text', text: '提前还款', fontSize: '14px', width: '80px' }] },
   },
   'pages/bill/fu/fu-bill-detail-lishi': { load: () => import('@/pages/bill/fu/fu-bill-detail-lishi.vue'), config: { title: '付款账单', ...BAR.blue } },
-  'pages/bill/fu/pay-online': { load: () => import('@/pages/bill/fu/pay-online.vue'), config: { title: '线上还款' } },
+  'pages/bill/fu/pay-online': { load: () => import('@/pages/bill/fu/pay-online.vue'), config: { title: '线上还款', ...BAR.blue } },
 
   // The payee's side: what is receivable, marking it repaid, the bill and its read-only copy
   'pages/bill/shou/shou-tab': { load: () => import('@/pages/bill/shou/shou-tab.vue'), config: { title: '收款账单', ...BAR.green } },

@@ -1,7 +1,7 @@
 import type { PageTable } from '@/framework/types'
 import { BAR, notBuiltYet } from './shared'
 
-/** The account pages, settings, help, invitations, the wallet, its cards, money moves and fund flow; the pages not built yet. */
+/** The account pages, settings, help, invitations, the Me tab's forms, the wallet, its cards, money moves and fund flow. */
 export const USER_PAGES = {
   'pages/user/rz-user': { load: () => import('@/pages/user/rz-user.vue'), config: { title: '实名认证' } },
   'pages/user/pay-password': { load: () => import('@/pages/user/pay-password.vue'), config: { title: '' } },
@@ -20,7 +20,7 @@ export const USER_PAGES = {
   'pages/user/pay-password-enter': { load: () => import('@/pages/user/pay-password-enter.vue'), config: { title: '' } },
   'pages/user/pay/pay-password-enter': { load: () => import('@/pages/user/pay/pay-password-enter.vue'), config: { title: '' } },
 
-  // Not built yet: opened from the Me tab.
+  // Opened from the Me tab: the profile, the albums, the shop, the résumé and the phone change.
   'pages/user/info-normal': { load: () => import('@/pages/user/info-normal.vue'), config: { title: '基本信息' } },
   'pages/user/info-photo': { load: () => import('@/pages/user/info-photo.vue'), config: { title: '我的相册' } },
   'pages/user/info-company': { load: () => import('@/pages/user/info-company.vue'), config: { title: '商家基本资料' } },

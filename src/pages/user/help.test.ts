@@ -41,6 +41,19 @@ describe('help', () => {
     expect(html).not.toMatch(/onclick|onerror|<script|javascript:/)
   })
 
+  it('shows the player once the video can play, and a line in its place when it cannot', async () => {
+    for (const [event, shown, line] of [['loadedmetadata', true, false], ['error', false, true]] as const) {
+      const h = await mountPage('pages/user/help-detail', { query: { helpId: 2 }, service: (s) => s.reply('common/helpdetail', { status: 1, data: ARTICLE }) })
+      const box = () => h.el().querySelector<HTMLElement>('[data-testid="help-video"]')
+      expect(box()?.style.display, 'before it answers').toBe('none')
+      box()!.querySelector('video')!.dispatchEvent(new Event(event))
+      await h.settle()
+      expect(box() !== null && box()!.style.display !== 'none', event).toBe(shown)
+      expect(h.el().querySelector('[data-testid="help-video-failed"]')?.textContent ?? null, event).toBe(line ? '该视频暂时无法播放' : null)
+      expect(h.text()).toContain('进入我的钱包')
+    }
+  })
+
   it('an article without a video has no video box; empty bodies leave their part empty', async () => {
     const h = await mountPage('pages/user/help-detail', {
       query: { helpId: 3 },

@@ -106,7 +106,7 @@ describe('settings', () => {
     await h.click({ text: '清理缓存' })
     expect(h.feedback.dialogs.at(-1)?.options).toMatchObject({ title: '提示', content: '此操作会删除本地缓存信息,确定清除?' })
     expect(h.feedback.loadingLog.slice(-2)).toEqual([{ title: '清除缓存' }, 'hide'])
-    expect([h.platform.cacheClears, shown(h, 'cache')]).toEqual([1, '0.0M'])
+    expect([h.platform.cacheClears, shown(h, 'cache')]).toEqual([1, '0.00M'])
     expect(stored(h)).toEqual({ ...ACCOUNT, ...DEVICE })
   })
 

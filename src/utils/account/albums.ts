@@ -22,7 +22,6 @@ export interface AlbumSetting {
   nothingNewCheck: boolean
   loadingText?: string
   savingText?: string
-  orange: boolean
 }
 
 const FAILED = '相册读取失败'
@@ -40,7 +39,6 @@ export const PERSONAL_ALBUM: AlbumSetting = {
   everyShow: true,
   nothingNewCheck: true,
   loadingText: '加载中...',
-  orange: false,
 }
 
 export const PRODUCT_ALBUM: AlbumSetting = {
@@ -51,8 +49,7 @@ export const PRODUCT_ALBUM: AlbumSetting = {
   everyShow: false,
   nothingNewCheck: false,
   savingText: '保存中...',
-  orange: true,
 }
 
 export const albumUploader = (setting: AlbumSetting): UpImgConfig =>
-  ({ ossDir: setting.folder, notli: true, count: 9, upBgColor: '#bbb', upIconColor: '#eee' })
+  ({ ossDir: setting.folder, notli: true, count: 9, upBgColor: 'var(--bsm-upload-bg)', upIconColor: 'var(--bsm-upload-ink)' })

@@ -16,6 +16,11 @@ export function maskCardFace(number: unknown): string | null {
   return text.length === 16 || text.length === 19 ? '**** **** **** ' + text.slice(-4) : null
 }
 
+/** A card number being typed, in groups of four as printed on the card; only the display, never what is sent. */
+export function cardNumberGroups(digits: string): string {
+  return digits.replace(/(.{4})(?=.)/g, '$1 ')
+}
+
 /**
  * The number in the top-up's card choice: nine or more digits keep their first
  * and last four with "****" between; any other text is shown as it is.

@@ -1,12 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { bankByCode, bankByName, BANK_CATALOG } from './banks'
-import { branchRows, branchesAreList, cardChoice, cardTypeText, maskCardChoice, maskCardFace, payCardFace, settleCardFace, withdrawalCard } from './cards'
+import { branchRows, branchesAreList, cardChoice, cardNumberGroups, cardTypeText, maskCardChoice, maskCardFace, payCardFace, settleCardFace, withdrawalCard } from './cards'
 import { balanceView, fenText } from './money'
 import { fundDetailView, fundRow, fundsLogFields } from './fund-log'
 import { agentTag, earnRow, inviteLink, shareTexts } from './invite'
 
 const n19 = '6222020200001234567'
 const n16 = '6217000010005678'
+
+describe('a card number as it is typed', () => {
+  it.each([
+    ['', ''],
+    ['6222', '6222'],
+    ['62220', '6222 0'],
+    ['6222020200001234567', '6222 0202 0000 1234 567'],
+  ])('%s shows as "%s"', (digits, shown) => {
+    expect(cardNumberGroups(digits)).toBe(shown)
+  })
+})
 
 describe('fen as yuan', () => {
   it.each([

@@ -57,7 +57,7 @@ describe('an extension request on both sides', () => {
     const payee = await open(REVIEW)
     expect(['fee', 'old-date', 'days', 'interest', 'new-date'].map((id) => payee.el().querySelector(`[data-testid="${id}"]`)!.textContent))
       .toEqual(['510.00', '2024-03-05', '10', '3.37', '2024-03-15'])
-    expect(payee.el().querySelector('[data-testid="avatar"]')!.getAttribute('src')).toBe(REQUEST.user_avatar)
+    expect(payee.el().querySelector('[data-testid="avatar"] img')!.getAttribute('src')).toBe(REQUEST.user_avatar)
     await payee.click('[data-testid="avatar"]')
     expect([payee.route, payee.top.query]).toEqual(['pages/user/my-home', { _uid: '102' }])
     await payee.userBack()
@@ -65,12 +65,17 @@ describe('an extension request on both sides', () => {
     expect([payee.route, payee.top.query]).toEqual(['pages/bill/shou/shou-bill-detail', { billId: '13', bill_debit_uid: '102' }])
 
     const payer = await open(FEEDBACK)
-    expect(payer.el().querySelector('[data-testid="avatar"]')!.getAttribute('src')).toBe('http://bucket.test/oss/avatar/101.png')
+    expect(payer.el().querySelector('[data-testid="avatar"] img')!.getAttribute('src')).toBe('http://bucket.test/oss/avatar/101.png')
     await payer.click('[data-testid="avatar"]')
     expect(payer.top.query).toEqual({ _uid: '101' })
     await payer.userBack()
     await payer.click('[data-testid="bill"]')
     expect([payer.route, payer.top.query]).toEqual(['pages/bill/fu/fu-bill-detail-lishi', { bill_id: '13' }])
+  })
+
+  it('tells each party where the interest goes: into the payee’s wallet', async () => {
+    expect((await open(REVIEW)).el().querySelector('.postpone-request__note')?.textContent).toBe('同意延期后，利息将自动转入钱包账户')
+    expect((await open(FEEDBACK)).el().querySelector('.postpone-request__note')?.textContent).toBe('对方同意延期后，利息将自动转入对方钱包账户')
   })
 
   it.each([REVIEW, FEEDBACK] as const)('offers nobody signed in a decision on %s', async (route) => {

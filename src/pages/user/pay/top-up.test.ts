@@ -76,6 +76,15 @@ describe('top-up page', () => {
     expect(h.text()).not.toContain('6222020000001234567')
   })
 
+  it('chooses the only card bound by itself', async () => {
+    const h = await openTopUp({ service: (s) => s.reply('wallet/mypaycard', { status: 1, msg: '', data: CARDS.slice(0, 1) }) })
+    expect(h.el().querySelector('[data-testid="card-row"]')?.textContent).toContain('工商银行(6222****4567)')
+    await keys(h, '100')
+    await h.click('[data-key="done"]')
+    await typePaycode(h, PAYCODE)
+    expect(sent(h.service.last('wallet/recharge'))).toMatchObject({ card_id: '11', fee: '100' })
+  })
+
   it.each([
     ['0015.0', '0015.0'],
     ['1..5', '1..5'],
