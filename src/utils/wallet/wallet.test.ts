@@ -186,7 +186,7 @@ describe('invitations', () => {
 
 describe('hand-offs between pages', () => {
   it('hold a value until taken or cleared, and sign-out clears them all', async () => {
-    const { cardBinding, clearHandoffs, newPayPassword, pendingTopUp } = await import('./handoff')
+    const { cardBinding, clearHandoffs, newPayPassword, pendingTopUp } = await import('@/utils/handoff')
     newPayPassword.put('123456')
     expect(newPayPassword.peek()).toBe('123456')
     expect(newPayPassword.take()).toBe('123456')

@@ -4,8 +4,8 @@
  * payment password on its way to the code page. None of it is ever written to
  * storage, a route or a log; signing out clears all of it.
  */
-import type { BindingView, LookupView } from './cards'
-import type { RechargePending, RechargeRequest } from './money'
+import type { BindingView, LookupView } from './wallet/cards'
+import type { RechargePending, RechargeRequest } from './wallet/money'
 
 export interface Handoff<T> {
   put(value: T): void
