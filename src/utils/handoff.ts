@@ -1,11 +1,8 @@
 /**
- * What one page hands the next in memory only: the card being bound, the
- * top-up awaiting its code with the payment password for resends, the new
- * payment password on its way to the code page. None of it is ever written to
- * storage, a route or a log; signing out clears all of it.
+ * What one page hands the next in memory only (a form on its way to its code
+ * page, a password for resends). None of it is ever written to storage, a
+ * route or a log; signing out clears every hand-off made here.
  */
-import type { BindingView, LookupView } from './wallet/cards'
-import type { RechargePending, RechargeRequest } from './wallet/money'
 
 export interface Handoff<T> {
   put(value: T): void
@@ -33,15 +30,6 @@ export function memoryHandoff<T>(): Handoff<T> {
   all.push(handoff as Handoff<unknown>)
   return handoff
 }
-
-/** Binding a pay card over three pages: the lookup of step 1, the started binding of step 2. */
-export const cardBinding = memoryHandoff<{ lookup: LookupView; binding?: BindingView }>()
-
-/** A top-up waiting for its SMS code: the request to repeat, the latest order, and the password for resends. */
-export const pendingTopUp = memoryHandoff<{ request: RechargeRequest; order: RechargePending; paycode: string }>()
-
-/** The new payment password, from the password page to its code page. */
-export const newPayPassword = memoryHandoff<string>()
 
 /** Forgets every hand-off (at sign-out, and when a flow ends). */
 export function clearHandoffs(): void {
