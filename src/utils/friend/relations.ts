@@ -4,7 +4,7 @@
  * change a relation only through `useRelation`, never by posting here.
  */
 import type { NumText } from '@/types/bill'
-import { FRIEND_STATUS, type FollowEntry, type FoundUser, type FriendRequest } from '@/types/friend'
+import { FRIEND_STATUS, type FollowEntry, type FoundUser, type FriendContact, type FriendRequest } from '@/types/friend'
 import type { ApiReply } from '@/types/reply'
 import type { Api, CallOptions } from '@/utils/api'
 import { numberIs } from '@/utils/loose'
@@ -29,6 +29,10 @@ export function friendsDoFields(uid: NumText, fuid: NumText, type: FriendsDoType
 export function followDoFields(uid: NumText, fuid: NumText, type: FollowDoType): Record<string, unknown> {
   return { uid, fuid, type }
 }
+
+/** The signed-in user's friends. */
+export const friendList = (api: Api, uid: NumText, o?: CallOptions): Promise<ApiReply<FriendContact[]> | null> =>
+  api.post('friend/lists', { uid }, o)
 
 /** Asks for, answers or tests a friendship. Only `useRelation` (and `isFriend`) call it. */
 export function friendsDo(api: Api, uid: NumText, fuid: NumText, type: FriendsDoType, call: CallOptions = {}): Reply {
