@@ -34,6 +34,21 @@ describe('pay-password-sheet', () => {
     expect(filled(root)).toBe(0)
   })
 
+  it('takes the digits, Backspace and Escape from a keyboard while shown, and nothing while hidden', async () => {
+    const { wrapper } = mountWidget(PayPasswordSheet, { props: { show: false } })
+    const press = async (key: string) => {
+      document.dispatchEvent(new KeyboardEvent('keydown', { key, cancelable: true }))
+      await nextTick()
+    }
+    await press('1')
+    await wrapper.setProps({ show: true })
+    for (const key of ['1', '2', 'a', '9', 'Backspace', '3', '4', '5', '6']) await press(key)
+    expect(wrapper.emitted('submit')).toEqual([['123456']])
+    await press('7')
+    await press('Escape')
+    expect(wrapper.emitted('cancel')).toHaveLength(1)
+  })
+
   it('starts empty at every opening and asks to be closed by its overlay, its close, its collapse key and its forget link', async () => {
     const { wrapper, services } = mountWidget(PayPasswordSheet, { props: { show: true, digits: '6' } })
     const push = vi.spyOn(services.nav, 'push').mockResolvedValue()
