@@ -5,6 +5,7 @@ import { createPushFrames, type PushFrameMap, type PushFrames } from '@/utils/pu
 import { asText } from '@/utils/reply'
 import type { AppObject, AppServices } from '@/utils/services'
 import type { Session, SessionUser } from '@/utils/session'
+import { ME_TAB } from '@/utils/account/use-account'
 import { createSession } from './session'
 import { TABS, TAB_BILLS, TAB_MESSAGES } from './tabs'
 
@@ -30,11 +31,13 @@ export function createApplication(deps: Deps): Application {
    * The connection stays bound to whoever bound it last: a new user binds it
    * anew; nobody takes a fresh connection, since there is no frame to unbind.
    */
-  function userChanged(user: SessionUser | null) {
+  function userChanged(user: SessionUser | null, before: SessionUser | null) {
     globalData.wsBindStatus = false
     clearTimeout(bindTimer)
     if (user) bindTimer = setTimeout(() => app.wsBind(), BIND_DELAY)
     else deps.socket.nclose()
+    // No page opened for one user stays open for the next: the app starts again at the Me tab.
+    if (user && before) void deps.nav.relaunch(ME_TAB)
   }
 
   const session = createSession(deps.storage, userChanged)
