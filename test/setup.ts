@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, expect } from 'vitest'
-import { clearHandoffs } from '@/utils/wallet/handoff'
+import { clearHandoffs } from '@/utils/handoff'
 import { cleanupHarnesses, warmModules } from './harness'
 
 // Pays for transforming and evaluating the page under test (and Vant with it) before the

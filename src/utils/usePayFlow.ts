@@ -7,7 +7,7 @@ import { useBillNotice } from '@/utils/bill/use-bill-notice'
 import type { ApiReply } from '@/types/reply'
 import { useApi, useSingleFlight } from './api'
 import { isOk, msgOf } from './reply'
-import { memoryHandoff } from './wallet/handoff'
+import { memoryHandoff } from './handoff'
 
 /** A bill notice for the other party of a write. */
 export interface PayNotice {
