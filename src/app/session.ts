@@ -52,8 +52,8 @@ export function createSession(storage: KeyValueStorage, onChange: (user: Session
     signIn(record) {
       const stored = typeof record === 'object' && record !== null && !Array.isArray(record) ? record : {}
       const next = asSessionUser(stored)
-      // Another user (or a first one after a guest) starts from nothing of whoever was here before.
-      if (String(next?.uid ?? '') !== String(user.value?.uid ?? '')) forget()
+      // Another user starts from nothing of whoever was signed in before.
+      if (user.value && String(next?.uid ?? '') !== String(user.value.uid)) forget()
       storage.set(USER_KEY, stored)
       become(asSessionUser(stored))
     },
