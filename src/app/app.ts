@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { ApplicationHooks } from '@/framework/lifecycle'
-import { BILLS_TAB_NOTICE_ROUTE, isNoticeRoute, type NoticeRoute } from '@/utils/bill/notices'
+import { BILLS_TAB_NOTICE_ROUTE, isNoticeRoute, noticeQuery, type NoticeRoute } from '@/utils/bill/notices'
 import { createPushFrames, type PushFrameMap, type PushFrames } from '@/utils/push-frames'
 import { asText } from '@/utils/reply'
 import type { AppObject, AppServices } from '@/utils/services'
@@ -64,9 +64,9 @@ export function createApplication(deps: Deps): Application {
     },
   }
 
-  function openNoticeRoute(url: NoticeRoute): Promise<void> {
+  function openNoticeRoute(url: NoticeRoute, text: string): Promise<void> {
     if (url === BILLS_TAB_NOTICE_ROUTE) return deps.nav.switchTab(TABS[TAB_BILLS].route)
-    return deps.nav.push(`pages/${url}` as const)
+    return deps.nav.push(`pages/${url}` as const, noticeQuery(url, text))
   }
 
   function billNotice(frame: PushFrameMap['bill']) {
@@ -80,7 +80,7 @@ export function createApplication(deps: Deps): Application {
       return
     }
     deps.feedback.dialog({ content, showCancel: true, confirmText: '查看' })
-      .then((view) => (view ? openNoticeRoute(url) : undefined))
+      .then((view) => (view ? openNoticeRoute(url, content) : undefined))
       .catch((error: unknown) => console.error('[app] cannot open the notice route', error))
   }
 
