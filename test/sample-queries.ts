@@ -27,7 +27,7 @@ export const SAMPLE_QUERIES: Partial<Record<Route, QueryInput>> = {
   'pages/bill/fu/apply-delay': { money: '1000.00', myDate: '2024-03-05', istmId: 3, bill_uid: 102, debitName: '张三', bill_id: 1 },
   'pages/bill/fu/apply-delay-detail': { postpone_id: 24, headerImg: '' },
   'pages/bill/fu/apply-delay-detail-fk': { postpone_id: 36, headerImg: '' },
-  'pages/user/help-detail': { helpId: 1 },
+  'pages/user/help-detail': { helpId: 2 },
   'pages/find/demand-detail': { demand_id: 3 },
   'pages/find/my-demand-detail': { demand_id: 1 },
   'pages/find/my-offer': { demand_id: 3 },
