@@ -15,13 +15,19 @@ export interface PayNotice {
   url: NoticeRoute
 }
 
+/** An endpoint with its fields: what a money write sends. */
+export interface PayRequest {
+  path: string
+  fields: Record<string, unknown>
+}
+
 export interface PayFlowOptions {
   /** A question asked before the sheet opens (built when asked, for a host whose question depends on what is chosen); its cancel ends the attempt. */
   confirm?: DialogOptions | (() => DialogOptions)
   /** A check after the question (a bound bank card); false ends the attempt before the sheet opens. */
   before?: () => Promise<boolean>
   /** The write that the password authorises: its endpoint and fields, given the digits. */
-  request: (paycode: string) => { path: string; fields: Record<string, unknown> }
+  request: (paycode: string) => PayRequest
   /** The caption of the loading indicator, which blocks the screen while the write runs. */
   loading: string
   /** After a success, told to the other party while the app is bound; null sends none. */
@@ -82,7 +88,7 @@ export function useMoneyWrite(options: MoneyWriteOptions) {
     return !unsettled.value
   }
 
-  const flight = useSingleFlight(async (path: string, fields: Record<string, unknown>): Promise<ApiReply | null> => {
+  const flight = useSingleFlight(async ({ path, fields }: PayRequest): Promise<ApiReply | null> => {
     let lost = false
     const reply = await api.post(path, fields, { loading: options.loading, mask: true, lost: () => { lost = true } })
     if (!lost) return reply
@@ -105,9 +111,9 @@ export function useMoneyWrite(options: MoneyWriteOptions) {
   }
 
   /** Sends the write; null when no reply is to be handled (lost, failed, or already under way). */
-  async function send(path: string, fields: Record<string, unknown>): Promise<ApiReply | null> {
+  async function send(request: PayRequest): Promise<ApiReply | null> {
     if (!(await ready())) return null
-    return (await flight.run(path, fields)) ?? null
+    return (await flight.run(request)) ?? null
   }
 
   return { send, ready, busy: flight.busy }
@@ -135,8 +141,7 @@ export function usePayFlow(options: PayFlowOptions) {
   const active = ref(false)
 
   const send = useSingleFlight(async (paycode: string) => {
-    const { path, fields } = options.request(paycode)
-    const reply = await write.send(path, fields)
+    const reply = await write.send(options.request(paycode))
     if (!reply) return
     if (isOk(reply)) {
       const notice = options.notice?.(reply)
