@@ -2,7 +2,7 @@ import { getCurrentInstance, inject, onScopeDispose, ref, watch } from 'vue'
 import { onShow, PAGE_KEY } from '@/framework/page-context'
 import { useFeedback } from '@/framework/services'
 import type { ApiReply } from '@/types/reply'
-import { useApi } from './api'
+import { useApi, type Api, type CallOptions } from './api'
 import { isOk } from './reply'
 import { SMS_MOBILE, TextRegex } from './validators'
 
@@ -12,6 +12,10 @@ export const VCODE_AGAIN = '重新发送'
 export const VCODE_SECONDS = 120
 export const VCODE_BAD_MOBILE = '请正确填写手机号码'
 export const VCODE_SENT = '短信已发送，请注意查收'
+
+/** Asks the service to text a code to `mobile`: the one request of `user/getsmscode`. */
+export const requestSmsCode = (api: Api, mobile: string, o?: CallOptions): Promise<ApiReply | null> =>
+  api.post('user/getsmscode', { mobile }, o)
 
 /** Whether a tap on a button with this caption asks for a code. */
 export const vcodeTapCounts = (caption: string) => caption === VCODE_IDLE || caption === VCODE_AGAIN
@@ -43,7 +47,7 @@ export function useSmsCode(options: SmsCodeOptions) {
   const feedback = useFeedback()
   const api = useApi()
   const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
-  const send = options.send ?? ((mobile: string) => api.post('user/getsmscode', { mobile }))
+  const send = options.send ?? ((mobile: string) => requestSmsCode(api, mobile))
 
   const vcodeBtnName = ref(VCODE_IDLE)
   const countNum = ref(VCODE_SECONDS)
