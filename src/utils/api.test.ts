@@ -85,6 +85,12 @@ describe('a request about nobody', () => {
     [{ uid: '101' }, false],
     [{ mobile: '13800000001' }, false],
     [{ debit_uid: '', uid: 101 }, false],
+    [{ uid: 101, touid: '' }, true],
+    [{ uid: 101, circle_id: undefined }, true],
+    [{ uid: 101, demand_id: null }, true],
+    [{ uid: '', shop_id: 9 }, true],
+    [{ uid: 101, shop_id: '' }, true],
+    [{ uid: 101, touid: 102, circle_id: 3, demand_id: '4', shop_id: 5 }, false],
   ])('%j is left unsent: %s', (fields, unsent) => {
     expect(namesNobody(fields)).toBe(unsent)
   })

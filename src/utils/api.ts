@@ -7,10 +7,14 @@ import { mayHaveReached } from './request'
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
 
-/** Fields that name whom or what a request is about: with one of them given but empty it would act on nobody. */
-const NAMING_FIELDS = ['uid', 'bill_id']
+/**
+ * Fields that name whom or what a request is about (the user, a bill, the
+ * other party of a chat, a post, a demand, a shop): with one of them given but
+ * empty it would act on nobody. A request about no shop leaves `shop_id` out.
+ */
+const NAMING_FIELDS = ['uid', 'bill_id', 'touid', 'circle_id', 'demand_id', 'shop_id']
 
-/** Whether `fields` name an empty user or bill (nobody signed in, a page opened without its query). */
+/** Whether `fields` name an empty user, bill, post, demand or shop (nobody signed in, a page opened without its query). */
 export function namesNobody(fields: Record<string, unknown>): boolean {
   return NAMING_FIELDS.some((name) => Object.hasOwn(fields, name) && (fields[name] === '' || fields[name] === null || fields[name] === undefined))
 }
