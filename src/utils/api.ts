@@ -9,14 +9,20 @@ export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
 
 /**
  * Fields that name whom or what a request is about (the user, a bill, the
- * other party of a chat, a post, a demand, a shop): with one of them given but
- * empty it would act on nobody. A request about no shop leaves `shop_id` out.
+ * other party of a chat, a post, a demand): with one of them given but empty
+ * it would act on nobody.
  */
-const NAMING_FIELDS = ['uid', 'bill_id', 'touid', 'circle_id', 'demand_id', 'shop_id']
+const NAMING_FIELDS = ['uid', 'bill_id', 'touid', 'circle_id', 'demand_id']
 
-/** Whether `fields` name an empty user, bill, post, demand or shop (nobody signed in, a page opened without its query). */
-export function namesNobody(fields: Record<string, unknown>): boolean {
-  return NAMING_FIELDS.some((name) => Object.hasOwn(fields, name) && (fields[name] === '' || fields[name] === null || fields[name] === undefined))
+/**
+ * The shop id names the shop a request is about, but saving one's shop data
+ * sends it empty to create the shop: the requests about a shop say so.
+ */
+export const SHOP_NAMED: readonly string[] = ['shop_id']
+
+/** Whether `fields` name an empty user, bill, post or demand (or another field of `names`): nobody signed in, a page opened without its query. */
+export function namesNobody(fields: Record<string, unknown>, names: readonly string[] = []): boolean {
+  return [...NAMING_FIELDS, ...names].some((name) => Object.hasOwn(fields, name) && (fields[name] === '' || fields[name] === null || fields[name] === undefined))
 }
 
 export interface CallOptions {
@@ -37,6 +43,8 @@ export interface CallOptions {
    * the request may have reached the service but no reply came back.
    */
   lost?: () => void
+  /** Further fields that name what the request is about (`SHOP_NAMED`): empty, the request is not sent. */
+  names?: readonly string[]
 }
 
 /**
@@ -63,7 +71,7 @@ export function useApi() {
 
   async function call<T>(fields: Record<string, unknown>, send: () => Promise<{ data: ApiReply<T> | undefined }>, options: CallOptions): Promise<ApiReply<T> | null> {
     // Not sent at all, as if no answer came: the page has nobody or nothing to ask about.
-    if (namesNobody(fields)) return null
+    if (namesNobody(fields, options.names)) return null
     const dropped = () => options.read === true && page !== null && !page.alive
     const token = {}
     if (options.loading !== undefined) {
