@@ -48,7 +48,8 @@ export const BILL_PAGES = {
 
   // Writing bills
   'pages/bill/bill-new': {
-    load: () => import('@/pages/bill/bill-new.vue'), query: ['debit_uid'],
+    load: () => import('@/pages/bill/bill-new.vue'),
+    query: ['debit_uid'],
     config: { title: '新建账单', background: '#fff', buttons: [{ type: 'text', text: '余额借出' }] },
   },
   'pages/bill/borrow-money': { load: () => import('@/pages/bill/borrow-money.vue'), query: ['debit_uid'], config: { title: '余额借出', background: '#fff' } },
@@ -59,7 +60,8 @@ export const BILL_PAGES = {
   'pages/bill/fu/fu-tab': { load: () => import('@/pages/bill/fu/fu-tab.vue'), config: { title: '付款账单', ...BAR.blue } },
   'pages/bill/fu/fu-sign': { load: () => import('@/pages/bill/fu/fu-sign.vue'), config: { title: '本月待付', ...BAR.blue } },
   'pages/bill/fu/fu-bill-detail': {
-    load: () => import('@/pages/bill/fu/fu-bill-detail.vue'), query: ['bill_id'],
+    load: () => import('@/pages/bill/fu/fu-bill-detail.vue'),
+    query: ['bill_id'],
     config: { title: '付款账单', ...BAR.blue, buttons: [{ type: 'text', text: '提前还款', fontSize: '14px', width: '80px' }] },
   },
   'pages/bill/fu/fu-bill-detail-lishi': { load: () => import('@/pages/bill/fu/fu-bill-detail-lishi.vue'), query: ['bill_id'], config: { title: '付款账单', ...BAR.blue } },
@@ -70,7 +72,8 @@ export const BILL_PAGES = {
   'pages/bill/shou/shou-sign': { load: () => import('@/pages/bill/shou/shou-sign.vue'), config: { title: '本月待收', ...BAR.green } },
   'pages/bill/shou/shou-bill-detail': { load: () => import('@/pages/bill/shou/shou-bill-detail.vue'), query: ['billId', 'bill_debit_uid'], config: { title: '收款账单', ...BAR.green } },
   'pages/bill/shou/shou-bill-detail-lishi': {
-    load: () => import('@/pages/bill/shou/shou-bill-detail-lishi.vue'), query: ['billId', 'bill_debit_uid'],
+    load: () => import('@/pages/bill/shou/shou-bill-detail-lishi.vue'),
+    query: ['billId', 'bill_debit_uid'],
     config: { title: '收款账单', ...BAR.green },
   },
 

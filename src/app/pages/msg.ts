@@ -4,7 +4,8 @@ import { notBuiltYet } from './shared'
 /** Friends and chat. */
 export const MSG_PAGES = {
   'pages/msg/address-list': {
-    load: () => import('@/pages/msg/address-list.vue'), query: ['url'],
+    load: () => import('@/pages/msg/address-list.vue'),
+    query: ['url'],
     config: { title: '通讯录', buttons: [{ type: 'glyph', codePoint: 'E910', fontSize: '24px' }] },
   },
   // Not built yet: opened from the friend picker.

@@ -44,7 +44,8 @@ export const USER_PAGES = {
     config: { title: '银行卡', buttons: [{ type: 'text', text: '提现卡', fontSize: '15px' }] },
   },
   'pages/user/pay/bank-detail': {
-    load: () => import('@/pages/user/pay/bank-detail.vue'), query: ['bankId'],
+    load: () => import('@/pages/user/pay/bank-detail.vue'),
+    query: ['bankId'],
     config: { title: '银行卡信息', buttons: [{ type: 'glyph', codePoint: 'E919', fontSize: '25px', color: '#333333' }] },
   },
   'pages/user/pay/bank-add': { load: () => import('@/pages/user/pay/bank-add.vue'), config: { title: '添加银行卡' } },
