@@ -1,9 +1,10 @@
-import { getCurrentInstance, inject, onScopeDispose, ref, watch } from 'vue'
+import { getCurrentInstance, inject, onScopeDispose, readonly, ref, watch } from 'vue'
 import { onShow, PAGE_KEY } from '@/framework/page-context'
 import { useFeedback } from '@/framework/services'
 import type { ApiReply } from '@/types/reply'
 import { useApi, type Api, type CallOptions } from './api'
 import { isOk } from './reply'
+import { useCountDown } from './use-count-down'
 import { SMS_MOBILE, TextRegex } from './validators'
 
 export const VCODE_IDLE = '获取验证码'
@@ -50,33 +51,15 @@ export function useSmsCode(options: SmsCodeOptions) {
   const send = options.send ?? ((mobile: string) => requestSmsCode(api, mobile))
 
   const vcodeBtnName = ref(VCODE_IDLE)
-  const countNum = ref(VCODE_SECONDS)
-  let countDownTimer: ReturnType<typeof setInterval> | null = null
+  const wait = useCountDown({
+    seconds: VCODE_SECONDS,
+    onTick: (left) => { vcodeBtnName.value = `${left}秒重发` },
+    onEnd: () => { vcodeBtnName.value = VCODE_AGAIN },
+  })
   /** The number the running count-down belongs to. */
   let sentTo: string | null = null
   // The page went away while a code was asked for: its reply starts nothing.
   let disposed = false
-
-  function stopCountDown() {
-    if (countDownTimer !== null) clearInterval(countDownTimer)
-    countDownTimer = null
-  }
-
-  function countDown() {
-    if (countNum.value < 1) {
-      stopCountDown()
-      vcodeBtnName.value = VCODE_AGAIN
-      return
-    }
-    countNum.value -= 1
-    vcodeBtnName.value = `${countNum.value}秒重发`
-  }
-
-  function startCountDown() {
-    stopCountDown()
-    countNum.value = VCODE_SECONDS
-    countDownTimer = setInterval(countDown, 1000)
-  }
 
   async function getVCode() {
     const mobile = options.mobile?.() ?? ''
@@ -87,7 +70,7 @@ export function useSmsCode(options: SmsCodeOptions) {
     const before = vcodeBtnName.value
     if (!vcodeTapCounts(before)) return
     // Only a fresh start can have a timer here; a counted tap replaces it.
-    stopCountDown()
+    wait.stop()
     vcodeBtnName.value = VCODE_SENDING
     const reply = await send(mobile)
     if (disposed) return
@@ -98,7 +81,7 @@ export function useSmsCode(options: SmsCodeOptions) {
         return
       }
       sentTo = mobile
-      startCountDown()
+      wait.start()
       return
     }
     // Refused or not answered: the user may ask again.
@@ -116,26 +99,23 @@ export function useSmsCode(options: SmsCodeOptions) {
         started = true
         // The number as the page read it on load: the one the code went to.
         sentTo = options.mobile?.() ?? null
-        startCountDown()
+        wait.start()
       })
     } else {
-      startCountDown()
+      wait.start()
     }
   }
   // A stored number (the code pages) never changes; a typed one ends the count-down of the old.
   if (options.mobile) {
     watch(options.mobile, (mobile) => {
-      if (countDownTimer === null || mobile === sentTo) return
-      stopCountDown()
+      if (!wait.running.value || mobile === sentTo) return
+      wait.reset()
       sentTo = null
-      countNum.value = VCODE_SECONDS
       vcodeBtnName.value = VCODE_IDLE
     })
   }
-  onScopeDispose(() => {
-    disposed = true
-    stopCountDown()
-  })
+  onScopeDispose(() => { disposed = true })
 
-  return { vcodeBtnName, countNum, getVCode, countDown, startCountDown, stopCountDown }
+  /** The button's caption (its state) and its tap. */
+  return { vcodeBtnName: readonly(vcodeBtnName), getVCode }
 }
