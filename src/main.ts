@@ -25,11 +25,11 @@ const settings = readSettings()
 // 2. The REST client
 const http = new RequestClient(fetchTransport, settings.requestTokenText)
 http.setConfig((config) => ({ ...config, baseUrl: settings.urlApi + 'diseapi/', header: { ...JSON_HEADER }, timeout: settings.requestTimeout * 1000 }))
-http.interceptor.request((request) => ({ ...request, header: { ...request.header } }))
+// Replies are logged in development builds only.
 http.interceptor.response((response) => {
   if (import.meta.env.DEV && !isQuietReply(response.config.url)) console.debug('[http]', response.config.url, response.data)
   return response
-}, (failure) => failure)
+})
 
 // 3. The WebSocket client, connecting at once; its 57-second timer binds again
 // through the application object once that exists.

@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, ref } from 'vue'
 import { PAGE_KEY } from '@/framework/page-context'
 import { useFeedback, useHttp } from '@/utils/services'
-import type { ApiReply } from '@/types/reply'
+import type { ApiReply, RawResponse } from '@/types/reply'
 import { envelope } from './reply'
 import { mayHaveReached } from './request'
 
@@ -69,7 +69,7 @@ export function useApi() {
     })
   }
 
-  async function call<T>(fields: Record<string, unknown>, send: () => Promise<{ data: ApiReply<T> | undefined }>, options: CallOptions): Promise<ApiReply<T> | null> {
+  async function call<T>(fields: Record<string, unknown>, send: () => Promise<RawResponse<T>>, options: CallOptions): Promise<ApiReply<T> | null> {
     // Not sent at all, as if no answer came: the page has nobody or nothing to ask about.
     if (namesNobody(fields, options.names)) return null
     const dropped = () => options.read === true && page !== null && !page.alive
@@ -80,7 +80,7 @@ export function useApi() {
     }
     let reply: ApiReply<T> | null = null
     try {
-      reply = envelope(await send() as never) as ApiReply<T>
+      reply = envelope(await send())
     } catch (failure) {
       const silent = typeof options.silent === 'function' ? options.silent() : options.silent
       if (options.lost && mayHaveReached(failure)) options.lost()
