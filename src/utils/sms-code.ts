@@ -1,6 +1,6 @@
 import { getCurrentInstance, inject, onScopeDispose, readonly, ref, watch } from 'vue'
 import { onShow, PAGE_KEY } from '@/framework/page-context'
-import { useFeedback } from '@/framework/services'
+import { useFeedback } from '@/utils/services'
 import type { ApiReply } from '@/types/reply'
 import { useApi, type Api, type CallOptions } from './api'
 import { isOk } from './reply'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onUnload, usePage } from '@/framework/page-context'
-import { useFeedback } from '@/framework/services'
+import { useFeedback } from '@/utils/services'
 import type { DialogOptions } from '@/framework/feedback'
 import type { NoticeRoute } from '@/utils/bill/notices'
 import { useBillNotice } from '@/utils/bill/use-bill-notice'
