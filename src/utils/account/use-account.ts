@@ -7,8 +7,6 @@ import { PASSWORD_TOAST, PHONE_TOAST, TextRegex } from '@/utils/validators'
 
 /** Where the account pages lead once the user is signed in. */
 export const ME_TAB = 'pages/user/user'
-/** The WeChat profile that waits for a binding. */
-export const WX_DATA_KEY = 'wxData'
 
 /** What the account pages share: the typed-value checks and the sign-in itself. */
 export function useAccount() {

@@ -3,12 +3,11 @@ import type { WalletBalance } from '@/types/wallet'
 import { useApi } from '@/utils/api'
 import { isOk, asRecord } from '@/utils/reply'
 import { useStorage } from '@/utils/services'
-import { useSession } from '@/utils/session'
+import { SURPLUS_KEY, useSession } from '@/utils/session'
 import { useLatest } from '@/utils/use-latest'
 import { fenText, walletBalance } from './money'
 
 /** Where the wallet keeps the last balance it read, for the pages that show it before their own read. */
-export const SURPLUS_KEY = 'surplus'
 
 /**
  * The acting user's available balance: the one stored last, until the
