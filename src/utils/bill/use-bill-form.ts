@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, ref, type UnwrapNestedRefs } from 'vue'
 import type { Route } from '@/framework/types'
 import { useBackLayer } from '@/framework/back-layers'
 import { onBackPress, onLoad, onShow, onUnload, usePage } from '@/framework/page-context'
@@ -250,3 +250,16 @@ export function useBillForm(config: BillFormConfig) {
 }
 
 export type BillFormState = ReturnType<typeof useBillForm>
+
+/**
+ * What the form component draws and calls, as the page hands it over
+ * (`reactive(useBillForm(...))`): the amount and its keypad, the terms and
+ * their panels, the counterpart and the send button. The pictures, the
+ * balance and the ids stay with the page.
+ */
+export type BillFormView = Pick<UnwrapNestedRefs<BillFormState>,
+  | 'numberVal' | 'BsmKeyboardShow' | 'showKeyboard' | 'keyboardInput' | 'keyboardDelete' | 'keyboardDone'
+  | 'stageName' | 'stage_index' | 'stage_rate_index' | 'date1' | 'switchChange' | 'chooseStage' | 'chooseRate' | 'changeDate1'
+  | 'stageShow' | 'rateShow' | 'dateShow' | 'openPanel' | 'closePanel' | 'stageMarked' | 'rateMarked'
+  | 'opposite' | 'goUserhome' | 'submit_readonly' | 'openpage'
+>
