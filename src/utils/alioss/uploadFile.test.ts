@@ -2,11 +2,11 @@ import { createHmac } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, type App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { TEST_SETTINGS } from '@test/harness'
+import { FakeFeedback } from '@test/fakes/feedback'
+import { fakePlatform } from '@test/fakes/platform'
 import { serviceProvides, type AppServices } from '@/utils/services'
 import { keyMaker, objectKey, policyText, signPolicy, uploadForm, useUploadFile, type UploadedFile, type UploadFailure } from './uploadFile'
-import { TEST_SETTINGS } from '../../../test/harness'
-import { FakeFeedback } from '../../../test/fakes/feedback'
-import { fakePlatform } from '../../../test/fakes/platform'
 
 // folder, year, month and day, milliseconds, the draw 0..149, nine random digits, extension.
 const KEY_LAYOUT = /^(.+)\/(\d{4})\/(\d{4})\/(\d{13})(\d{1,3})(\d{9})\.([a-z0-9]+)$/

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../../test/harness'
-import { paySheet, typePaycode } from '../../../../test/pay-sheet'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import { paySheet, typePaycode } from '@test/pay-sheet'
 
 const PAY = 'pages/bill/fu/pay-online'
 const QUERY = { money: '1050', istmId: 37, bill_uid: 102, debitName: '张三' }

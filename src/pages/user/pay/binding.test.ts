@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { expectKeptSecret, sent } from '@test/account-kit'
+import type { Fields, FakeService } from '@test/fakes/service'
 import { cardBinding } from '@/utils/wallet/pending'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../../test/harness'
-import { expectKeptSecret, sent } from '../../../../test/account-kit'
-import type { Fields, FakeService } from '../../../../test/fakes/service'
 
 const LIST = 'pages/user/pay/bank-list'
 const STEP1 = 'pages/user/pay/bank-add'

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import type { FakeService } from '@test/fakes/service'
+import { expectKeptSecret, sent } from '@test/account-kit'
+import { paySheet, typePaycode } from '@test/pay-sheet'
 import type { QueryInput, Route } from '@/framework/types'
-import { DEMO_USER, mountPage, type Harness } from '../../../../test/harness'
-import type { FakeService } from '../../../../test/fakes/service'
-import { expectKeptSecret, sent } from '../../../../test/account-kit'
-import { paySheet, typePaycode } from '../../../../test/pay-sheet'
 
 const OUT = 'pages/user/pay/money-out'
 const TO = 'pages/user/pay/money-to'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../../test/harness'
-import { expectKeptSecret, sent } from '../../../../test/account-kit'
-import { paySheet, typePaycode } from '../../../../test/pay-sheet'
-import type { Fields, FakeService } from '../../../../test/fakes/service'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { expectKeptSecret, sent } from '@test/account-kit'
+import { paySheet, typePaycode } from '@test/pay-sheet'
+import type { Fields, FakeService } from '@test/fakes/service'
 
 const PURSE = 'pages/user/pay/my-purse'
 const TOP_UP = 'pages/user/pay/money-in'
