@@ -28,4 +28,9 @@ export const SAMPLE_QUERIES: Partial<Record<Route, QueryInput>> = {
   'pages/bill/fu/apply-delay-detail': { postpone_id: 24, headerImg: '' },
   'pages/bill/fu/apply-delay-detail-fk': { postpone_id: 36, headerImg: '' },
   'pages/user/help-detail': { helpId: 1 },
+  'pages/user/my-home': { _uid: 102 },
+  'pages/user/deal-list': { debit_uid: 102 },
+  'pages/user/user-bill-pic': { debit_uid: 102 },
+  'pages/user/shi-xin': { _uid: 102 },
+  'pages/user/barcode-text': { result: 'http://service.test102' },
 }
