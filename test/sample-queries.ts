@@ -33,4 +33,8 @@ export const SAMPLE_QUERIES: Partial<Record<Route, QueryInput>> = {
   'pages/user/user-bill-pic': { debit_uid: 102 },
   'pages/user/shi-xin': { _uid: 102 },
   'pages/user/barcode-text': { result: 'http://service.test102' },
+  'pages/find/demand-detail': { demand_id: 3 },
+  'pages/find/my-demand-detail': { demand_id: 1 },
+  'pages/find/my-offer': { demand_id: 3 },
+  'pages/find/detail-list-detail': { demand_id: 1, offer_id: 1 },
 }
