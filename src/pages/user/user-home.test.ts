@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
 import { sent } from '../../../test/account-kit'
+import { OPENING_MS } from '@/framework/feedback'
 
 const OWN = 'pages/user/user-home'
 const ZHANG = { user_uid: 101, user_nickname: '张三', user_avatar: '', user_credit_point: 650, user_follows: 2, user_fans: 1, user_verify: 0, user_company: '三和商贸', user_job: '', user_photos: [] }
@@ -56,11 +57,12 @@ describe('own home page', () => {
   it('deletes a post after "确定" and shows the first page again; "取消" sends nothing', async () => {
     const h = await openOwn()
     await h.click('[data-testid="post-delete"]')
+    await h.advance(OPENING_MS)
     expect(h.el().querySelector('[data-testid="delete-dialog"]')?.textContent).toContain('确定删除？')
     await h.click({ text: '取消' })
     expect(h.service.to('circle/circledo')).toEqual([])
     h.all('[data-testid="post-delete"]')[2].click()
-    await h.settle()
+    await h.advance(OPENING_MS)
     h.service.reply('circle/usercirclelist', posts(2, 15))
     await h.click({ text: '确定' })
     expect(h.service.last('circle/circledo')).toMatchObject({ method: 'GET', fields: { uid: 101, type: 'delete', circle_id: '3' } })
@@ -72,6 +74,7 @@ describe('own home page', () => {
   it('a refused deletion keeps the post and says why', async () => {
     const h = await openOwn({ service: (s) => s.reply('circle/circledo', { status: 0, msg: '只能删除自己的动态' }) })
     await h.click('[data-testid="post-delete"]')
+    await h.advance(OPENING_MS)
     await h.click({ text: '确定' })
     expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '只能删除自己的动态', icon: 'none' })
     expect(texts(h)).toHaveLength(15)
