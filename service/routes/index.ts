@@ -15,11 +15,8 @@ import { accountRoutes } from './account.ts'
 import { profileRoutes } from './profile.ts'
 import { shopRoutes } from './shop.ts'
 import { repayRoutes } from './repay.ts'
-<<<<<<< HEAD
 import { circleRoutes } from './circle.ts'
-=======
 import { demandRoutes } from './demand.ts'
->>>>>>> main
 
 /** Every endpoint of the stand-in, by "area/action". Each area adds its own file. */
 export const ROUTES: Routes = {
@@ -39,9 +36,6 @@ export const ROUTES: Routes = {
   ...profileRoutes,
   ...shopRoutes,
   ...repayRoutes,
-<<<<<<< HEAD
   ...circleRoutes,
-=======
   ...demandRoutes,
->>>>>>> main
 }
