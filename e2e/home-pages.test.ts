@@ -28,7 +28,7 @@ test('李四 opens 张三\'s home page from the friend picker, follows him and o
   await topPage(page).getByTestId('friend-row').filter({ hasText: '张三' }).click()
   const home = topPage(page)
   await expect(home).toHaveAttribute('data-route', 'pages/user/my-home')
-  await expect(page.locator('.bsm-navbar')).toContainText('张三的主页')
+  await expect(page.locator('.bsm-navbar').filter({ hasText: '张三的主页' })).toBeVisible()
   await expect(home.getByTestId('score-number')).toHaveText('650')
   await expect(home.getByTestId('grid')).toContainText('交易记录')
 

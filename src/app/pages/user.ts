@@ -55,18 +55,18 @@ export const USER_PAGES = {
   // The home pages, the bills and pictures between two users, the overdue record, the scan result.
   'pages/user/my-home': {
     load: () => import('@/pages/user/my-home.vue'),
-    config: { title: '', transparentNavBar: 'auto', navBarTextStyle: 'white', autoBackButton: false, buttons: [{ type: 'back', float: 'left' }], pullDownRefresh: true },
+    config: { title: '', transparentNavBar: 'auto', ...BAR.slate, autoBackButton: false, buttons: [{ type: 'back', float: 'left' }], pullDownRefresh: true },
   },
   'pages/user/user-home': {
     load: () => import('@/pages/user/user-home.vue'),
-    config: { title: '我的主页', transparentNavBar: 'auto', navBarTextStyle: 'white' },
+    config: { title: '我的主页', transparentNavBar: 'auto', ...BAR.slate },
   },
   'pages/user/deal-list': { load: () => import('@/pages/user/deal-list.vue'), config: { title: '交易记录' } },
   'pages/user/user-bill-pic': { load: () => import('@/pages/user/user-bill-pic.vue'), config: { title: '账单图集' } },
   'pages/user/shi-xin': { load: () => import('@/pages/user/shi-xin.vue'), config: { title: '失信记录' } },
   'pages/user/barcode-text': {
     load: () => import('@/pages/user/barcode-text.vue'),
-    config: { title: '扫码结果', transparentNavBar: 'auto', navBarTextStyle: 'white', autoBackButton: false, buttons: [{ type: 'back', float: 'left' }] },
+    config: { title: '扫码结果', transparentNavBar: 'auto', ...BAR.slate, autoBackButton: false, buttons: [{ type: 'back', float: 'left' }] },
   },
   // Not built yet: opened from the home pages.
   'pages/find/club/club-detail': { load: notBuiltYet, config: { title: '详情' } },
