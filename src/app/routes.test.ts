@@ -18,7 +18,7 @@ export function typedRoutes(nav: Navigator): Link[] {
     // @ts-expect-error a link to a misspelt route
     { route: 'pages/bill/fu/pay-onlin', query: {} },
     // @ts-expect-error a link whose key is another page's
-    { route: 'pages/bill/fu/pay-online', query: { bill_id: '5' } },
+    { route: 'pages/bill/fu/pay-online', query: { billId: '5' } },
   ]
 }
 

@@ -33,7 +33,7 @@ export const BILL_PAGES = {
     config: { title: '线下核实', ...BAR.green, pullDownRefresh: true },
   },
   'pages/bill/list-delay': { load: () => import('@/pages/bill/list-delay.vue'), config: { title: '审批延期', ...BAR.green, pullDownRefresh: true } },
-  'pages/bill/list-offline-repay-fb': { load: () => import('@/pages/bill/list-offline-repay-fb.vue'), config: { title: '反馈信息', ...BAR.blue } },
+  'pages/bill/list-offline-repay-fb': { load: () => import('@/pages/bill/list-offline-repay-fb.vue'), query: ['tab'], config: { title: '反馈信息', ...BAR.blue } },
   'pages/bill/fu/apply-offline': { load: () => import('@/pages/bill/fu/apply-offline.vue'), query: ['bill_id', 'bill_uid', 'debitName', 'istmId', 'money'], config: { title: '通知线下还款', ...BAR.blue } },
   'pages/bill/fu/apply-offline-detail': { load: () => import('@/pages/bill/fu/apply-offline-detail.vue'), query: ['headerImg', 'offline_id'], config: { title: '线下还款', ...BAR.green } },
   'pages/bill/fu/apply-offline-fb-detail': { load: () => import('@/pages/bill/fu/apply-offline-fb-detail.vue'), query: ['headerImg', 'offline_id'], config: { title: '线下还款反馈', ...BAR.blue } },
@@ -65,7 +65,7 @@ export const BILL_PAGES = {
     config: { title: '付款账单', ...BAR.blue, buttons: [{ type: 'text', text: '提前还款', fontSize: '14px', width: '80px' }] },
   },
   'pages/bill/fu/fu-bill-detail-lishi': { load: () => import('@/pages/bill/fu/fu-bill-detail-lishi.vue'), query: ['bill_id'], config: { title: '付款账单', ...BAR.blue } },
-  'pages/bill/fu/pay-online': { load: () => import('@/pages/bill/fu/pay-online.vue'), query: ['bill_uid', 'debitName', 'istmId', 'money'], config: { title: '线上还款' } },
+  'pages/bill/fu/pay-online': { load: () => import('@/pages/bill/fu/pay-online.vue'), query: ['bill_id', 'bill_uid', 'debitName', 'istmId', 'money'], config: { title: '线上还款' } },
 
   // The payee's side: what is receivable, marking it repaid, the bill and its read-only copy
   'pages/bill/shou/shou-tab': { load: () => import('@/pages/bill/shou/shou-tab.vue'), config: { title: '收款账单', ...BAR.green } },
