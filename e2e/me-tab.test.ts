@@ -96,7 +96,7 @@ test('张三 sets a new payment password with the SMS code, and it is kept nowhe
   await pad.locator('[data-key="done"]').click()
   const code = topPage(page)
   await expect(code).toHaveAttribute('data-route', 'pages/user/tel-code')
-  await expect(code).toContainText('验证码已发送至13800000001')
+  await expect(code).toContainText('验证码已发送至138****0001')
   await expect(code.locator('[data-testid="resend"]')).toHaveText(/^(重新发送|1\d\d秒重发)$/)
   await code.locator('[data-testid="code-field"]').pressSequentially('123456')
   await expect(page.getByText('密码设置成功')).toBeVisible()

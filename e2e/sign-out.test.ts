@@ -99,8 +99,8 @@ test('赵六 closes his account with the SMS code: he is signed out at once and 
 
   const code = topPage(page)
   await expect(code).toHaveAttribute('data-route', 'pages/user/zhuxiao-code')
-  await expect(code.getByTestId('phone')).toHaveText('13800000004')
-  await expect(code.locator('.sms-code-button')).toHaveText(/^1\d\d秒重发$/)
+  await expect(code.getByTestId('phone')).toHaveText('138****0004')
+  await expect(code.getByTestId('resend')).toHaveText(/^1\d\d秒重发$/)
   await code.getByTestId('code-input').locator('input').pressSequentially('123456')
   await expect(page.getByText('成功注销')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()

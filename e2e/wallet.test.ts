@@ -46,7 +46,7 @@ test('张三 binds a second card, tops up 100.00 from it, and the wallet shows t
   await keys(page, BANK_MOBILE)
   await topPage(page).locator('[data-key="done"]').click()
   await expectRoute(page, 'pages/user/pay/auth-code')
-  await expect(topPage(page)).toContainText(`验证码已发送至${BANK_MOBILE}`)
+  await expect(topPage(page)).toContainText(`验证码已发送至${BANK_MOBILE.slice(0, 3)}****${BANK_MOBILE.slice(-4)}`)
   await topPage(page).getByTestId('code-input').locator('input').pressSequentially('123456')
   await expect(page.locator('.van-dialog')).toContainText('银行卡绑定成功')
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import { expectKeptSecret, sent } from '../../../test/account-kit'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { expectKeptSecret, sent } from '@test/account-kit'
 
 const PASSWORD_PAGE = 'pages/user/pay-password'
 const CODE_PAGE = 'pages/user/tel-code'
@@ -79,7 +79,7 @@ describe('code page', () => {
     const h = await openPassword()
     await typeDigits(h, '246810')
     await h.click('[data-key="done"]')
-    expect(h.text()).toContain('验证码已发送至' + MOBILE)
+    expect(h.text()).toContain('验证码已发送至138****0001')
     expect(h.el().querySelector('[data-testid="resend"]')!.textContent).toBe('重新发送')
     await h.advance(1000)
     expect(h.el().querySelector('[data-testid="resend"]')!.textContent).toBe('119秒重发')

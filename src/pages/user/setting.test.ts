@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { sent } from '@test/account-kit'
 import { ACCOUNT_KEYS } from '@/utils/session'
 import { cardBinding, newPayPassword, pendingTopUp } from '@/utils/wallet/pending'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import { sent } from '../../../test/account-kit'
 
 const SETTING = 'pages/user/setting'
 const CODE = 'pages/user/zhuxiao-code'
@@ -162,17 +162,17 @@ describe('closing the account', () => {
   it('shows where the code went and counts the resend down from the first show', async () => {
     const h = await openCode()
     expect(h.text()).toContain('输入短信验证码')
-    expect(shown(h, 'phone')).toBe('13800000001')
+    expect(shown(h, 'phone')).toBe('138****0001')
     expect(h.text()).toContain('请输入6位数字验证码')
-    const button = () => h.el().querySelector('.sms-code-button')?.textContent
+    const button = () => h.el().querySelector('[data-testid="resend"]')?.textContent
     expect(button()).toBe('重新发送')
     await h.advance(1000)
     expect(button()).toBe('119秒重发')
-    await h.click('.sms-code-button')
+    await h.click('[data-testid="resend"]')
     expect(h.service.to('user/getsmscode')).toHaveLength(1)
     await h.advance(120_000)
     expect(button()).toBe('重新发送')
-    await h.click('.sms-code-button')
+    await h.click('[data-testid="resend"]')
     expect(sent(h.service.last('user/getsmscode'))).toEqual({ mobile: '13800000001' })
     expect(h.feedback.lastToast).toBe('短信已发送，请注意查收')
   })
