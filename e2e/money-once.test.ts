@@ -145,7 +145,7 @@ test('李四 signs in over 张三\'s half-bound card: nothing of 张三 stays in
     await keys(page, BANK_MOBILE)
     await topPage(page).locator('[data-key="done"]').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/pay/auth-code')
-    await expect(topPage(page)).toContainText(BANK_MOBILE)
+    await expect(topPage(page)).toContainText(BANK_MOBILE.slice(0, 3) + '****' + BANK_MOBILE.slice(-4))
   })
 
   await test.step('the sign-in page is opened over it and 李四 signs in', async () => {
