@@ -86,4 +86,12 @@ describe('search by mobile', () => {
     await h.click('[data-testid="add-friend"]')
     expect(h.service.to('friend/friendsdo')).toHaveLength(1)
   })
+
+  it('a guest is taken to sign in and nothing is sent', async () => {
+    const h = await mountPage('pages/msg/search-tel')
+    await typeNumber(h, '13800000005')
+    await h.click('[data-key="done"]')
+    expect(h.route).toBe('pages/login/login')
+    expect(h.service.requests).toEqual([])
+  })
 })
