@@ -28,4 +28,8 @@ export const SAMPLE_QUERIES: Partial<Record<Route, QueryInput>> = {
   'pages/bill/fu/apply-delay-detail': { postpone_id: 24, headerImg: '' },
   'pages/bill/fu/apply-delay-detail-fk': { postpone_id: 36, headerImg: '' },
   'pages/user/help-detail': { helpId: 1 },
+  'pages/find/demand-detail': { demand_id: 3 },
+  'pages/find/my-demand-detail': { demand_id: 1 },
+  'pages/find/my-offer': { demand_id: 3 },
+  'pages/find/detail-list-detail': { demand_id: 1, offer_id: 1 },
 }
