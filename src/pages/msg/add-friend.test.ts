@@ -43,4 +43,12 @@ describe('add-friend hub', () => {
     expect(h.route).toBe('pages/msg/search-tel')
     expect(h.top.animation?.animation).toBe('fade-in')
   })
+
+  it('扫一扫 starts the scan flow, and a scanned code opens the scan result', async () => {
+    const h = await mountPage('pages/msg/add-friend', { user: DEMO_USER })
+    h.platform.scanResult = 'http://service.test102'
+    await h.click('[data-testid="scan"]')
+    expect(h.platform.scanRequests).toBe(1)
+    expect([h.route, h.top.query]).toEqual(['pages/user/barcode-text', { result: 'http://service.test102' }])
+  })
 })
