@@ -87,4 +87,17 @@ describe('follow list', () => {
     await h.advance(300)
     expect(names(h)).toEqual(['李四', '赵六'])
   })
+
+  it('leaving while the unfollow is under way: the reply still lands, and no question follows the user', async () => {
+    const h = await openFollows({ service: (s) => s.hold('friend/followdo') })
+    unfollowOf(h, '李四').click()
+    await h.settle()
+    await h.nav.back()
+    await h.settle()
+    h.service.held[0].release({ reply: { status: 1, msg: '已取消关注' } })
+    await h.settle()
+    expect(h.route).toBe('pages/msg/add-friend')
+    expect(h.feedback.dialogs).toEqual([])
+    expect(h.errors).toEqual([])
+  })
 })
