@@ -100,4 +100,11 @@ describe('follow list', () => {
     expect(h.feedback.dialogs).toEqual([])
     expect(h.errors).toEqual([])
   })
+
+  it('a guest asks nothing and is offered the sign-in', async () => {
+    const h = await mountPage('pages/msg/follow')
+    await h.advance(1000)
+    expect(h.service.requests).toEqual([])
+    expect(h.all('[data-testid="sign-in-prompt"]')).toHaveLength(1)
+  })
 })

@@ -138,10 +138,12 @@ describe('friend requests', () => {
     expect(h.text()).toContain('没有新的好友数据')
   })
 
-  it('a guest asks nothing', async () => {
+  it('a guest asks nothing and is offered the sign-in', async () => {
     const h = await mountPage('pages/msg/new-friend')
     await h.advance(1000)
     expect(h.service.requests).toEqual([])
+    await h.click({ text: '登录' })
+    expect(h.route).toBe('pages/login/login')
   })
 
   it('a first page without an answer offers to read it again', async () => {
