@@ -10,10 +10,10 @@ export const MSG_PAGES = {
   'pages/msg/add-friend': { load: () => import('@/pages/msg/add-friend.vue'), config: { title: '添加好友' } },
   'pages/msg/search-tel': { load: () => import('@/pages/msg/search-tel.vue'), config: { title: '搜索好友' } },
   'pages/msg/my-code': { load: () => import('@/pages/msg/my-code.vue'), config: { title: '我的二维码', ...BAR.light } },
-  'pages/msg/address-book': { load: () => import('@/pages/msg/address-book.vue'), config: { title: '手机通讯录', background: '#fff' } },
+  'pages/msg/address-book': { load: () => import('@/pages/msg/address-book.vue'), config: { title: '手机通讯录' } },
   'pages/msg/barcode-cont': { load: () => import('@/pages/msg/barcode-cont.vue'), config: { title: '添加好友' } },
-  'pages/msg/new-friend': { load: () => import('@/pages/msg/new-friend.vue'), config: { title: '新的好友', background: '#fff' } },
-  'pages/msg/follow': { load: () => import('@/pages/msg/follow.vue'), config: { title: '我的关注', pullDownRefresh: true, background: '#fff' } },
+  'pages/msg/new-friend': { load: () => import('@/pages/msg/new-friend.vue'), config: { title: '新的好友' } },
+  'pages/msg/follow': { load: () => import('@/pages/msg/follow.vue'), config: { title: '我的关注', pullDownRefresh: true } },
   // Not built yet: opened from the friend picker.
   'pages/msg/chat': { load: notBuiltYet, config: { title: '聊天' } },
 } as const satisfies PageTable
