@@ -22,7 +22,7 @@ export const SAMPLE_QUERIES: Partial<Record<Route, QueryInput>> = {
   'pages/user/pay/bank-detail': { bankId: 1 },
   'pages/bill/fu/fu-bill-detail': { bill_id: 1 },
   'pages/bill/fu/fu-bill-detail-lishi': { bill_id: 1 },
-  'pages/bill/fu/pay-online': { money: '500.00', istmId: 3, bill_uid: 102, debitName: '张三' },
+  'pages/bill/fu/pay-online': { money: '500.00', istmId: 3, bill_uid: 102, debitName: '张三', bill_id: 7 },
   'pages/bill/fu/prepayment': { billId: 1 },
   'pages/bill/fu/apply-delay': { money: '1000.00', myDate: '2024-03-05', istmId: 3, bill_uid: 102, debitName: '张三', bill_id: 1 },
   'pages/bill/fu/apply-delay-detail': { postpone_id: 24, headerImg: '' },
