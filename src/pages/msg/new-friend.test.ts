@@ -33,7 +33,7 @@ describe('friend requests', () => {
     const h = await openRequests()
     expect(h.service.to('friend/friendsList').map(sent)).toEqual([{ uid: 101, page: 1, limit: 15, status: 0 }])
     expect(states(h)).toEqual([['王五', '待验证'], ['李四', '已验证'], ['孙七', '待验证'], ['赵六', '已拒绝']])
-    await h.click('.new-friend__avatar')
+    await h.click('.new-friend__home')
     expect([h.route, h.top.query]).toEqual(['pages/user/my-home', { _uid: '103' }])
     await h.nav.back()
     await h.settle()
