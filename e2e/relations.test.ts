@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { ZHANG, control, openApp, swipe, topPage } from './support'
 
 const user = (uid: number, nickname: string, mobile: string) => ({ uid, nickname, avatar: '', mobile })
@@ -7,6 +7,13 @@ const LI = user(102, '李四', '13800000002')
 const SUN = user(105, '孙七', '13800000005')
 
 test.beforeEach(async ({ request }) => { await control(request, 'reset') })
+
+/** Presses a button of an open dialog once it has popped in: before that a tap is taken for the second half of the tap that asked. */
+async function press(dialog: Locator, name: string | RegExp) {
+  await expect(dialog).toBeVisible()
+  await expect(dialog).not.toHaveClass(/van-dialog-bounce-enter/)
+  await dialog.getByRole('button', { name }).click()
+}
 
 /** The request row of `name` on the shown request list. */
 function requestOf(page: Page, name: string) {
@@ -25,11 +32,10 @@ test('张三 accepts 王五\'s request: his list shows it at once, and so does �
     const row = requestOf(a, '王五')
     await expect(row.getByTestId('request-state')).toHaveText('待验证')
     await row.getByTestId('request-state').click()
-    const ask = a.locator('.van-dialog').filter({ hasText: '是否添加他(她)为好友?' })
-    await ask.getByRole('button', { name: '添加' }).click()
+    await press(a.locator('.van-dialog').filter({ hasText: '是否添加他(她)为好友?' }), '添加')
     const done = a.locator('.van-dialog').filter({ hasText: '已添加为好友' })
     await expect(done).toBeVisible()
-    await done.getByRole('button', { name: '取消' }).click()
+    await press(done, '取消')
     await expect(row.getByTestId('request-state')).toHaveText('已验证')
     // Answered: a further tap asks nothing.
     await expect(row.getByTestId('request-state')).toHaveAttribute('aria-disabled', 'true')
@@ -55,7 +61,7 @@ test('张三 unfollows 李四 from his follow list; the row goes and stays gone'
   await swipe(page, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, { x: box.x + 40, y: box.y + box.height / 2 })
   await row.getByRole('button', { name: '取关' }).click()
   const dialog = page.locator('.van-dialog').filter({ hasText: '已取消关注' })
-  await dialog.getByRole('button', { name: '取消' }).click()
+  await press(dialog, '取消')
   await expect(list.getByTestId('follow-row')).toHaveCount(1)
   await expect(list).not.toContainText('李四')
   await page.reload()
@@ -78,7 +84,7 @@ test('李四 finds 孙七 by mobile and asks for a friendship; 孙七 sees the r
     await expect(card).toContainText('孙七')
     await card.getByRole('button', { name: '添加好友' }).dblclick()
     const dialog = a.locator('.van-dialog').filter({ hasText: '好友申请已发送' })
-    await dialog.getByRole('button', { name: /确认|确定/ }).click()
+    await press(dialog, /确认|确定/)
     await expect(topPage(a)).toHaveAttribute('data-route', 'pages/msg/add-friend')
 
     const b = await sun.newPage()
@@ -97,7 +103,7 @@ test('an answer whose reply is lost after the service took it: the list is read 
   await expect(row.getByTestId('request-state')).toHaveText('待验证')
   await control(request, 'drop-reply', { path: 'friend/friendsdo' })
   await row.getByTestId('request-state').click()
-  await page.locator('.van-dialog').filter({ hasText: '是否添加他(她)为好友?' }).getByRole('button', { name: '添加' }).click()
+  await press(page.locator('.van-dialog').filter({ hasText: '是否添加他(她)为好友?' }), '添加')
   await expect(page.locator('.van-toast')).toContainText('网络异常')
   await expect(row.getByTestId('request-state')).toHaveText('已验证')
 })
