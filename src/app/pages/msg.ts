@@ -5,6 +5,7 @@ import { BAR, notBuiltYet } from './shared'
 export const MSG_PAGES = {
   'pages/msg/address-list': {
     load: () => import('@/pages/msg/address-list.vue'),
+    query: ['url'],
     config: { title: '通讯录', buttons: [{ type: 'glyph', codePoint: 'E910', fontSize: '24px' }] },
   },
   'pages/msg/add-friend': { load: () => import('@/pages/msg/add-friend.vue'), config: { title: '添加好友' } },
@@ -15,5 +16,5 @@ export const MSG_PAGES = {
   'pages/msg/new-friend': { load: () => import('@/pages/msg/new-friend.vue'), config: { title: '新的好友' } },
   'pages/msg/follow': { load: () => import('@/pages/msg/follow.vue'), config: { title: '我的关注', pullDownRefresh: true } },
   // Not built yet: opened from the friend picker.
-  'pages/msg/chat': { load: notBuiltYet, config: { title: '聊天' } },
+  'pages/msg/chat': { load: notBuiltYet, query: ['touid'], config: { title: '聊天' } },
 } as const satisfies PageTable

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../test/harness'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
 
 const dot = (h: Harness) => h.all('[data-testid="red-dot"]').length === 1
 

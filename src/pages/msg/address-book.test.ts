@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountPage } from '@test/harness'
 import { ContactsError } from '@/platform/contacts'
-import { DEMO_USER, mountPage } from '../../../test/harness'
 
 describe('phone contacts', () => {
   const BOOK = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '../../../test/harness'
-import { paySheet, typePaycode } from '../../../test/pay-sheet'
+import { mountPage } from '@test/harness'
+import { paySheet, typePaycode } from '@test/pay-sheet'
 
 describe('transfer sample', () => {
   it('types 12.5 and deletes to 12; 转账 opens the sheet even empty; six digits only empty it', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { sent } from '../../../test/account-kit'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
+import { sent } from '@test/account-kit'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
 
 const entry = (uid: number, nickname: string) => ({ user_uid: uid, user_avatar: '', user_nickname: nickname, follow_addtime: `2026-12-${String(uid % 28 + 1).padStart(2, '0')} 10:00:00` })
 const LI = entry(102, '李四')

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { DEMO_USER, mountPage } from '../../../test/harness'
+import { DEMO_USER, mountPage } from '@test/harness'
 
 describe('my QR code', () => {
   it('encodes the service address followed by the uid, with the logo and the card', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { sent } from '../../../test/account-kit'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
+import { sent } from '@test/account-kit'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
 
 const WANG = { friend_id: 3, friend_uid: 101, friend_fuid: 103, friend_adder: 0, friend_status: 0, friend_avatar: '', friend_nickname: '王五', friend_remark: '添加好友' }
 const LI = { friend_id: 1, friend_uid: 101, friend_fuid: 102, friend_adder: 0, friend_status: 1, friend_avatar: '', friend_nickname: '李四', friend_remark: '添加好友' }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { sent } from '../../../test/account-kit'
-import { DEMO_USER, mountPage, type Harness } from '../../../test/harness'
+import { sent } from '@test/account-kit'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
 
 const SUN = { user_uid: 105, user_avatar: '', user_nickname: '孙七', user_mobile: '13800000005' }
 const ZHAO = { user_uid: 104, user_avatar: '', user_nickname: '赵六', user_mobile: '13800000004' }
