@@ -118,7 +118,7 @@ export async function startStandIn(options: StandInOptions) {
       case 'reset':
         releaseAll()
         state = createState()
-        push.reset()
+        await push.reset()
         requests.length = 0
         dropReply.clear()
         return send(res, 200, JSON.stringify({ ok: true }))
@@ -136,6 +136,12 @@ export async function startStandIn(options: StandInOptions) {
         return send(res, 200, JSON.stringify({ ok: true }))
       case 'push':
         return send(res, 200, JSON.stringify({ ok: push.sendTo(String(body.uid), body.frame) }))
+      case 'push-stop':
+        await push.stop()
+        return send(res, 200, JSON.stringify({ ok: true }))
+      case 'push-start':
+        await push.start()
+        return send(res, 200, JSON.stringify({ ok: true }))
       case 'drop':
         return send(res, 200, JSON.stringify({ ok: push.drop(String(body.uid)) }))
       case 'bound':

@@ -15,6 +15,7 @@ import { accountRoutes } from './account.ts'
 import { profileRoutes } from './profile.ts'
 import { shopRoutes } from './shop.ts'
 import { repayRoutes } from './repay.ts'
+import { chatRoutes } from './chat.ts'
 
 /** Every endpoint of the stand-in, by "area/action". Each area adds its own file. */
 export const ROUTES: Routes = {
@@ -34,4 +35,5 @@ export const ROUTES: Routes = {
   ...profileRoutes,
   ...shopRoutes,
   ...repayRoutes,
+  ...chatRoutes,
 }
