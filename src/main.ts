@@ -45,9 +45,9 @@ const feedback = vantFeedback(nav.layers)
 const platform = webPlatform({ backKey: nav.layers })
 
 // 5 and 6. The application object, the widgets and the mount
-const { app, hooks, session, frames } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
+const { app, hooks, session, frames, chat } = createApplication({ http, socket, player, nav, feedback, storage, tabBar, platform })
 binding.rebind = () => app.wsBind()
-const vueApp = createVueApp({ settings, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, app })
+const vueApp = createVueApp({ settings, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, chat, app })
 vueApp.mount('#app')
 void runApplication(hooks, nav, FIRST_ROUTE, () => introductionDone(storage))
 // The toast and dialog code follows a little after the first screen is in, so

@@ -163,8 +163,8 @@ export async function mountPage(route: Route, options: MountOptions = {}): Promi
   const platform = fakePlatform()
   const player = new FakePlayer()
   const nav = new Navigator(table, TABS, HOME_ROUTE, options.history ?? null)
-  const { app, hooks, session, frames } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
-  const services: AppServices = { settings, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, app }
+  const { app, hooks, session, frames, chat } = createApplication({ http, socket, player, nav, feedback, storage, tabBar, platform })
+  const services: AppServices = { settings, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, chat, app }
   const errors: unknown[] = []
 
   const wrapper = mount(AppShell, {

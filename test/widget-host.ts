@@ -26,8 +26,8 @@ export function fakeServices() {
   const platform = fakePlatform()
   const player = new FakePlayer()
   const nav = new Navigator({}, TABS, HOME_ROUTE, null)
-  const { app, session, frames } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
-  const services: AppServices = { settings: TEST_SETTINGS, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, app }
+  const { app, session, frames, chat } = createApplication({ http, socket, player, nav, feedback, storage, tabBar, platform })
+  const services: AppServices = { settings: TEST_SETTINGS, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, chat, app }
   return { services, feedback, platform, service }
 }
 

@@ -7,8 +7,11 @@ export const MSG_PAGES = {
     load: () => import('@/pages/msg/address-list.vue'),
     config: { title: '通讯录', buttons: [{ type: 'glyph', codePoint: 'E910', fontSize: '24px' }] },
   },
-  // Not built yet: opened from the friend picker.
-  'pages/msg/chat': { load: notBuiltYet, config: { title: '聊天' } },
+  'pages/msg/chat': {
+    load: () => import('@/pages/msg/chat.vue'),
+    config: { title: '', background: '#f2f2f2', resizeForKeyboard: true },
+  },
+  // Not built yet: opened from the friend picker and the messages tab.
   'pages/msg/add-friend': { load: notBuiltYet, config: { title: '添加好友' } },
   'pages/msg/my-code': { load: notBuiltYet, config: { title: '我的二维码' } },
 } as const satisfies PageTable
