@@ -13,5 +13,7 @@ export const MSG_PAGES = {
   },
   // Not built yet: opened from the friend picker and the messages tab.
   'pages/msg/add-friend': { load: notBuiltYet, config: { title: '添加好友' } },
+  'pages/msg/new-friend': { load: notBuiltYet, config: { title: '新的好友' } },
+  'pages/msg/follow': { load: notBuiltYet, config: { title: '我的关注' } },
   'pages/msg/my-code': { load: notBuiltYet, config: { title: '我的二维码' } },
 } as const satisfies PageTable
