@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ACCOUNT_KEYS } from '@/utils/session'
-import { newPayPassword } from '@/utils/wallet/handoff'
+import { newPayPassword } from '@/utils/wallet/pending'
 import { DEMO_USER, mountPage, type MountOptions } from '../../test/harness'
 import { bindings } from '../../test/account-kit'
 

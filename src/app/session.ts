@@ -1,7 +1,7 @@
 import { computed, customRef } from 'vue'
 import type { KeyValueStorage } from '@/framework/storage'
 import { ACCOUNT_KEYS, USER_KEY, USER_MOBILE_KEY, asSessionUser, type Session, type SessionUser } from '@/utils/session'
-import { clearHandoffs } from '@/utils/wallet/handoff'
+import { clearHandoffs } from '@/utils/handoff'
 
 /**
  * The session on the device's storage. `onChange` runs when the acting user

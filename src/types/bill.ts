@@ -133,12 +133,3 @@ export interface BillLogEntry {
   user_avatar?: string
   user_realname?: string
 }
-
-/** One user of the nearby strip (`user/getnearuser`). */
-export interface NearUser {
-  user_uid?: NumText
-  user_avatar?: string
-  user_nickname?: string
-  /** The distance as a text composed by the service. */
-  user_distant?: string
-}

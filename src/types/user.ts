@@ -9,6 +9,15 @@ export interface UserAllInfo {
   user_credit_point?: NumText
 }
 
+/** One user of the nearby strip (`user/getnearuser`). */
+export interface NearUser {
+  user_uid?: NumText
+  user_avatar?: string
+  user_nickname?: string
+  /** The distance as a text composed by the service. */
+  user_distant?: string
+}
+
 export type { IdcardRecord } from './identity'
 export type { WalletBalance } from './wallet'
 

@@ -1,6 +1,6 @@
 import { getCurrentInstance, inject } from 'vue'
 import { PAGE_KEY, onUnload } from '@/framework/page-context'
-import type { AppSocket } from './chat/types'
+import type { AppSocket } from './socket/types'
 import { useServices } from './services'
 
 /**

@@ -1,4 +1,4 @@
-import type { AppSocket, SocketHandler, SocketMessageEvent } from '@/utils/chat/types'
+import type { AppSocket, SocketHandler, SocketMessageEvent } from '@/utils/socket/types'
 
 /** A socket that records what is sent and lets the test deliver frames, closes and errors. */
 export class FakeSocket implements AppSocket {

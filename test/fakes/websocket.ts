@@ -1,4 +1,4 @@
-import type { SocketLike } from '@/utils/chat/useSocket'
+import type { SocketLike } from '@/utils/socket/client'
 
 /** A WebSocket whose opening, frames and failures the test drives. Every instance is kept. */
 export class FakeWebSocket implements SocketLike {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ACCOUNT_KEYS } from '@/utils/session'
-import { cardBinding, newPayPassword, pendingTopUp } from '@/utils/wallet/handoff'
+import { cardBinding, newPayPassword, pendingTopUp } from '@/utils/wallet/pending'
 import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
 import { sent } from '../../../test/account-kit'
 

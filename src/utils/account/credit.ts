@@ -1,4 +1,4 @@
-import { asNumber, asRecord } from '@/utils/reply'
+import { asNumber } from '@/utils/reply'
 
 /** A band of the credit score: from `min` (inclusive) up to `max`, where the next band starts. */
 export interface CreditBand {
@@ -30,10 +30,4 @@ export function creditBand(score: unknown): CreditBand | null {
   const n = asNumber(score, NaN)
   if (!Number.isFinite(n)) return null
   return CREDIT_BANDS.reduce((found, band) => (n >= band.min ? band : found), CREDIT_BANDS[0])
-}
-
-/** The score of a `user/getuserallinfo` reply's data, as sent ("" when there is none). */
-export function scoreOf(data: unknown): string | number {
-  const point = asRecord(asRecord(data).user).user_credit_point
-  return typeof point === 'number' || typeof point === 'string' ? point : ''
 }

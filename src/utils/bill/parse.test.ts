@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { parseBill, parseCounts, parseDraft, parseLogEntry, parseNearUser, parseOverdue, parseParty } from './parse'
+import { parseNearUser, parseParty } from '@/utils/user/parse'
+import { parseBill, parseCounts, parseDraft, parseLogEntry, parseOverdue } from './parse'
 
 /** Every text of a view, however deep: nothing may read "undefined", "NaN" or "[object Object]". */
 function texts(value: unknown): string[] {

@@ -5,11 +5,12 @@
  * bind strings and never look at the record.
  */
 import type { QueryInput, Route } from '@/framework/types'
-import { BILL_LOG_ACTION, BILL_LOG_SIDE, BILL_STATUS, BILL_TYPE, type BillCounts, type BillLogEntry, type BillParty, type BillRecord, type Instalment, type NearUser } from '@/types/bill'
+import { BILL_LOG_ACTION, BILL_LOG_SIDE, BILL_STATUS, BILL_TYPE, type BillCounts, type BillLogEntry, type BillRecord, type Instalment } from '@/types/bill'
 import type { BillDraft } from '@/types/bill-draft'
 import { monthDayTime, twoDecimals } from '@/utils/format'
 import { numberIs } from '@/utils/loose'
 import { asNumber, asRecord, asText } from '@/utils/reply'
+import { parseParty, type PartyView } from '@/utils/user/parse'
 
 /** The two parties' captions by the bill's type: a loan has its own; any other type those of an ordinary bill. */
 export function partyLabels(type: unknown): { creator: string; debtor: string } {
@@ -49,19 +50,6 @@ export function dayLeft(bill: Pick<BillRecord, 'bill_stage_pay_now_day_left' | '
 /** The addresses of a list that are texts; [] for anything that is not a list. */
 export function addressList(list: unknown): string[] {
   return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string' && u !== '') : []
-}
-
-/** One party of a bill, or the other party of a row. */
-export interface PartyView {
-  uid: string
-  avatar: string
-  name: string
-  mobile: string
-}
-
-export function parseParty(raw: unknown): PartyView {
-  const p = asRecord(raw) as BillParty
-  return { uid: asText(p.user_uid), avatar: asText(p.user_avatar), name: asText(p.user_realname), mobile: asText(p.user_mobile) }
 }
 
 /** A bill as its detail, its row and its picture card show it. */
@@ -230,19 +218,6 @@ export interface OverdueView {
 export function parseOverdue(raw: unknown): OverdueView {
   const i = asRecord(raw) as Instalment
   return { date: asText(i.istm_repayment_date), fee: asText(i.istm_fee), days: asText(i.istm_overdue_day) }
-}
-
-/** One user of the bills tab's strip "失信公示". */
-export interface NearUserView {
-  uid: string
-  avatar: string
-  nickname: string
-  distance: string
-}
-
-export function parseNearUser(raw: unknown): NearUserView {
-  const u = asRecord(raw) as NearUser
-  return { uid: asText(u.user_uid), avatar: asText(u.user_avatar), nickname: asText(u.user_nickname), distance: asText(u.user_distant) }
 }
 
 /** The counters of `bill/billcount` (its `data.count`); null when there are none. */

@@ -1,5 +1,5 @@
 import { useApp, useAppSocket, type AppObject } from '@/utils/services'
-import type { AppSocket } from '@/utils/chat/types'
+import type { AppSocket } from '@/utils/socket/types'
 import type { NoticeRoute } from './notices'
 
 /**

@@ -186,7 +186,8 @@ describe('invitations', () => {
 
 describe('hand-offs between pages', () => {
   it('hold a value until taken or cleared, and sign-out clears them all', async () => {
-    const { cardBinding, clearHandoffs, newPayPassword, pendingTopUp } = await import('./handoff')
+    const { clearHandoffs } = await import('@/utils/handoff')
+    const { cardBinding, newPayPassword, pendingTopUp } = await import('./pending')
     newPayPassword.put('123456')
     expect(newPayPassword.peek()).toBe('123456')
     expect(newPayPassword.take()).toBe('123456')

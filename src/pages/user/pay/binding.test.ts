@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardBinding } from '@/utils/wallet/handoff'
+import { cardBinding } from '@/utils/wallet/pending'
 import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../../test/harness'
 import { expectKeptSecret, sent } from '../../../../test/account-kit'
 import type { Fields, FakeService } from '../../../../test/fakes/service'
