@@ -40,17 +40,18 @@ const ZHANG = 101
 const LI = 102
 const WANG = 103
 
-/** What two traders say to each other, in turn. */
+/** What two traders say to each other, in turn, about one kind of goods after another. */
+const GOODS = ['布料', '钢管', '水泥', '油漆', '纸箱']
 const TALK: [number, string][] = [
-  [LI, '张总，上次那批货到了吗？'],
+  [LI, '张总，上次那批{}到了吗？'],
   [ZHANG, '到了，今天上午刚入库 👌'],
   [LI, '好的，数量都对吧'],
-  [ZHANG, '对的，一共 120 箱，我点过了'],
-  [LI, '那货款我这周内给您打过去'],
+  [ZHANG, '对的，一共 {n} 箱，我点过了'],
+  [LI, '那{}的货款我这周内给您打过去'],
   [ZHANG, '不急，按账单上的日子来就行'],
   [LI, '行，我在 vuro 上给您开个单'],
   [ZHANG, '好，收到了我就签'],
-  [LI, '下个月还要一批，价格还是老样子？'],
+  [LI, '下个月还要一批{}，价格还是老样子？'],
   [ZHANG, '老价格，运费我这边出'],
 ]
 
@@ -75,7 +76,9 @@ function conversationOf(from: [number, string][], pair: [number, number], count:
     return {
       fromid: speaker,
       toid: speaker === a ? b : a,
-      word: round === 0 ? words : `${words}（${round + 1}）`,
+      word: words.includes('{')
+        ? words.replace('{}', GOODS[round % GOODS.length]).replace('{n}', String(80 + round * 20))
+        : from === TALK || round === 0 ? words : `${words}（${round + 1}）`,
       word_type: 1,
       word_length: '',
       addtime: dateTimeText(at),
