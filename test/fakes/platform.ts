@@ -69,7 +69,10 @@ function fakeAudioPlayer(): FakeAudioPlayer {
 export interface FakeUpload {
   url: string
   fields: Record<string, string>
-  filePath: string
+  /** The local address, or the data itself. */
+  filePath: string | Blob
+  /** Set when the app stopped it (removed, timed out, left). */
+  aborted: boolean
   progress(percent: number): void
   answer(answer: UploadAnswer): void
   fail(message?: string): void
@@ -143,13 +146,17 @@ export function fakePlatform() {
     preview: { previewImage: (options) => { state.previews.push(options) } },
     phone: { makePhoneCall: (n) => { state.calls.push(n) } },
     upload: {
-      upload: (url, fields, filePath, onProgress) => new Promise((resolve, reject) => {
+      upload: (url, fields, filePath, onProgress, signal) => new Promise((resolve, reject) => {
         const record: FakeUpload = {
-          url, fields, filePath,
+          url, fields, filePath, aborted: false,
           progress: (p) => onProgress?.(p),
           answer: resolve,
           fail: (m = 'uploadFile:fail') => reject(new Error(m)),
         }
+        signal?.addEventListener('abort', () => {
+          record.aborted = true
+          reject(new Error('uploadFile:fail abort'))
+        }, { once: true })
         state.uploads.push(record)
         if (state.autoAnswer) resolve(state.autoAnswer)
       }),
