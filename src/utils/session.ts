@@ -17,6 +17,8 @@ export const USER_MOBILE_KEY = 'userMobile'
 export const HOLDER_NAME_KEY = 'SMname'
 /** The bill of the payer's detail shown last, for the request pages it opens. */
 export const BILL_ID_KEY = 'billId'
+/** 1 while friend requests wait for the account, 2 when none do (the messages tab keeps it). */
+export const FRIEND_FLAG_KEY = 'flag'
 
 /**
  * Everything the device keeps for the signed-in account; signing out removes
@@ -35,6 +37,7 @@ export const ACCOUNT_KEYS: readonly string[] = [
   /** the verified name shown when binding a pay card */
   HOLDER_NAME_KEY,
   BILL_ID_KEY,
+  FRIEND_FLAG_KEY,
 ]
 
 /**

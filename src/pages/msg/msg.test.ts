@@ -145,6 +145,17 @@ describe('messages tab', () => {
     expect(h.text()).toContain('还没有登录')
   })
 
+  it.each([
+    { reply: { status: 1, data: 2 }, point: true, stored: 1 },
+    { reply: { status: '1' }, point: true, stored: 1 },
+    { reply: { status: 0, msg: '暂无' }, point: false, stored: 2 },
+  ])('friend requests waiting ($reply.status) show the point on "新好友" and are kept as $stored', async ({ reply, point, stored }) => {
+    const h = await openTab({ service: (s) => s.reply('friend/getchecknum', reply) })
+    expect(h.service.to('friend/getchecknum').map(sent)).toEqual([{ uid: 101 }])
+    expect(h.all('[data-testid="requests-waiting"]')).toHaveLength(point ? 1 : 0)
+    expect(h.storage.get('flag')).toBe(stored)
+  })
+
   it('the newest list answer wins and a refusal keeps the rows', async () => {
     const h = await openTab()
     h.service.replyOnce('chat/chatlist', { status: 1, data: [SERVICE] }, 50)

@@ -1,11 +1,10 @@
 import { ref } from 'vue'
 import { onHide, onLoad, onUnload } from '@/framework/page-context'
 import type { RecordedFile, Recording } from '@/platform/recorder'
-import { useUpload } from '@/utils/alioss/uploadFile'
-import { useFeedback, usePlatform } from '@/utils/services'
+import { useAttachments } from '@/utils/media/use-attachments'
+import { usePlatform } from '@/utils/services'
 import { lengthText, type ChatRow } from './messages'
 
-export const UPLOAD_FAILED_TEXT = '上传失败'
 /** The most pictures one pick sends. */
 export const PICTURES_PER_PICK = 9
 
@@ -140,32 +139,38 @@ export function useVoicePlayer() {
 }
 
 /**
- * Pictures from the album or the camera, at most nine, uploaded side by side:
- * each is sent when its own upload ends; "上传中 i/n" shows until the last one
- * has ended, and a failure is told once the indicator is gone.
+ * Pictures from the album or the camera, at most nine a pick, uploaded side
+ * by side through the attachments engine: each is sent when its own upload
+ * ends, "上传中 i/n" shows until the last one has ended, and a failed one is
+ * told by the engine's failure rule.
  */
 export function usePictureSend(onUploaded: (url: string) => void) {
-  const platform = usePlatform()
-  const feedback = useFeedback()
-  const upload = useUpload()
-
+  const pictures = useAttachments({
+    folder: 'chat/image',
+    extension: 'jpg',
+    count: PICTURES_PER_PICK,
+    loading: { title: (done, total) => `上传中 ${Math.min(done + 1, total)}/${total}`, mask: true },
+  })
   return async function upImage(source: 'album' | 'camera') {
-    const picked = await platform.imagePicker.chooseImage({ count: PICTURES_PER_PICK, sizeType: ['original', 'compressed'], sourceType: [source] })
-    const files = picked.slice(0, PICTURES_PER_PICK)
-    if (!files.length) return
-    const n = files.length
-    let ended = 0
-    let failed = 0
-    const progress = () => feedback.showLoading({ title: `上传中 ${Math.min(ended + 1, n)}/${n}`, mask: true })
-    progress()
-    await Promise.all(files.map(async (file) => {
-      const stored = await upload(file.path, 'chat/image', 'jpg')
-      ended++
-      if (stored) onUploaded(stored.fileurl)
-      else failed++
-      if (ended < n) progress()
-    }))
-    feedback.hideLoading()
-    if (failed) feedback.toast({ title: failed === n ? UPLOAD_FAILED_TEXT : `${failed}张图片${UPLOAD_FAILED_TEXT}`, icon: 'none' })
+    const added = await pictures.pick({ source, count: PICTURES_PER_PICK })
+    for (const item of added) {
+      void pictures.result(item).then((file) => {
+        // Sent ones make room for the next pick.
+        pictures.remove(item)
+        if (file) onUploaded(file.fileurl)
+      })
+    }
+  }
+}
+
+/** A recording's upload, through the attachments engine. */
+export function useVoiceUpload() {
+  const voices = useAttachments({ folder: 'chat/voice', extension: 'mp3', count: 99 })
+  return async (file: RecordedFile): Promise<string | null> => {
+    const [item] = voices.add({ path: file.path, size: file.size })
+    if (!item) return null
+    const stored = await voices.result(item)
+    voices.remove(item)
+    return stored?.fileurl ?? null
   }
 }

@@ -3,7 +3,6 @@ import { onHide, onLoad, onShow, onUnload, usePage } from '@/framework/page-cont
 import { CHAT_DATA_TYPE, type ChatMessage } from '@/types/chat'
 import { useApi } from '@/utils/api'
 import { userBaseInfo } from '@/utils/account/base-info'
-import { useUpload } from '@/utils/alioss/uploadFile'
 import type { RecordedFile } from '@/platform/recorder'
 import { usePushFrames, type PushFrame } from '@/utils/push-frames'
 import { asRecord, asText, isOk } from '@/utils/reply'
@@ -12,7 +11,7 @@ import { useSession } from '@/utils/session'
 import { chatData, chatDataRead, chatSave } from './endpoints'
 import { chatRow, sameUid, textMessage, uidOf, WSID, type ChatRow, type OutgoingMessage } from './messages'
 import { useChatService } from './service'
-import { UPLOAD_FAILED_TEXT } from './use-chat-media'
+import { useVoiceUpload } from './use-chat-media'
 
 /** How long a sent message waits for the push server's echo before it counts as not sent. */
 export const ECHO_WAIT = 10_000
@@ -50,7 +49,7 @@ export function useChat(options: ChatOptions = {}) {
   const nav = useNav()
   const page = usePage()
   const frames = useServices().frames
-  const upload = useUpload()
+  const uploadVoice = useVoiceUpload()
 
   const rows = shallowRef<readonly ChatRow[]>([])
   const peer = reactive({ uid: 0, nickname: '', avatar: '' })
@@ -271,9 +270,8 @@ export function useChat(options: ChatOptions = {}) {
     sendFile: (url: string, dataType: number, dataLength = '') => send({ data: url, dataType, dataLength }),
     /** A finished recording: uploaded, then sent with its length; a failed upload sends nothing. */
     async sendVoice(file: RecordedFile, length: string) {
-      const stored = await upload(file.path, 'chat/voice', 'mp3')
-      if (stored) send({ data: stored.fileurl, dataType: CHAT_DATA_TYPE.voice, dataLength: length })
-      else feedback.toast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
+      const url = await uploadVoice(file)
+      if (url) send({ data: url, dataType: CHAT_DATA_TYPE.voice, dataLength: length })
     },
     resend,
   }
