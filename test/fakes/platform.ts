@@ -105,6 +105,8 @@ export function fakePlatform() {
     cropRequests: [] as string[],
     cropFrames: [] as ({ width: number; height: number } | null)[],
     keyboardHides: 0,
+    /** Who listens to the keyboard's height; a test calls them to open or close it. */
+    keyboardListeners: new Set<(height: number) => void>(),
     /** The answer to the camera-permission request. */
     cameraPermission: 1 as PermissionAnswer | PermissionError,
     version: '0.1.0',
@@ -197,7 +199,13 @@ export function fakePlatform() {
         return state.cropResult
       },
     },
-    keyboard: { hide: () => { state.keyboardHides++ } },
+    keyboard: {
+      hide: () => { state.keyboardHides++ },
+      onHeightChange: (handler: (height: number) => void) => {
+        state.keyboardListeners.add(handler)
+        return () => { state.keyboardListeners.delete(handler) }
+      },
+    },
     runtime: {
       version: async () => state.version,
       cacheSize: async () => state.cacheBytes,

@@ -216,6 +216,20 @@ describe('chat page', () => {
     expect([h.route, h.top.query]).toEqual(['pages/user/pay/money-to', { debit_uid: '102' }])
   })
 
+  it('stands above the soft keyboard while it is open', async () => {
+    const h = await openChat()
+    const root = () => h.el().querySelector<HTMLElement>('.chat')!
+    for (const listen of h.platform.keyboardListeners) listen(280)
+    await h.settle()
+    expect(root().style.bottom).toBe('280px')
+    for (const listen of h.platform.keyboardListeners) listen(0)
+    await h.settle()
+    expect(root().style.bottom).toBe('0px')
+    await h.nav.back()
+    await h.settle()
+    expect(h.platform.keyboardListeners.size).toBe(0)
+  })
+
   it('sends blanks as they are and nothing for an empty text', async () => {
     const h = await openChat()
     await typeAndSend(h, '   ')
