@@ -154,13 +154,15 @@ test('张三 and 李四 chat: text, emoji, a picture, a voice message and a mess
   }
 })
 
-test('the chat with two thousand messages opens at its last message and scrolls back', async ({ page }) => {
+test('the chat with two thousand messages opens at its last message and scrolls back to its first', async ({ page }) => {
   await openApp(page, { launchFlag: true, userInfo: ZHANG }, '#/pages/msg/chat?touid=7')
   const chat = topPage(page)
   await expect(chat.locator('.bsm-navbar__title')).toHaveText('与客服会话')
-  // Only what is on screen is drawn.
-  await expect(chat.getByText('工作日一般两小时内到账，节假日顺延。（250）')).toBeVisible()
-  expect(await chat.getByTestId('chat-row').count()).toBeLessThan(60)
+  const last = chat.getByText('工作日一般两小时内到账，节假日顺延。（250）')
+  await expect(last).toBeInViewport()
+  // The older rows come in above without moving the view.
+  await expect(chat.getByTestId('chat-row')).toHaveCount(2000)
+  await expect(last).toBeInViewport()
   await chat.getByTestId('chat-list').evaluate((el) => { el.scrollTop = 0 })
-  await expect(chat.getByText('你好，请问账单签署后还能修改吗？', { exact: true })).toBeVisible()
+  await expect(chat.getByText('你好，请问账单签署后还能修改吗？', { exact: true })).toBeInViewport()
 })

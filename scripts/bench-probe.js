@@ -51,9 +51,13 @@ window.benchProbe = function ({ screen, storage, expected }) {
     },
   }
   const bench = {
-    /** Scrolls the chat's list back `px` at an even pace over `ms`; resolves with the frames missed on the way. */
-    scrollBack(px, ms) {
+    /**
+     * Once every row is drawn, scrolls the chat's list back `px` at an even
+     * pace over `ms`; resolves with the frames missed on the way.
+     */
+    async scrollBack(px, ms) {
       const list = document.querySelector('section[data-route="pages/msg/chat"] [data-testid="chat-list"]')
+      await bench.frameWhen(() => list.querySelectorAll('[data-testid="chat-row"]').length === expected)
       const from = list.scrollTop
       return new Promise((done) => {
         let first = 0

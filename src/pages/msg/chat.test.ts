@@ -216,6 +216,17 @@ describe('chat page', () => {
     expect([h.route, h.top.query]).toEqual(['pages/user/pay/money-to', { debit_uid: '102' }])
   })
 
+  it('draws a long history from its end: the last rows first, every row soon after', async () => {
+    const h = await openChat({ service: (s) => s.reply('chat/chatdata', { status: 1, data: { chat_no: 9, chat_list: history(450) } }) })
+    expect(h.all('[data-testid="chat-row"]')).toHaveLength(40)
+    expect(texts(h).at(-1)).toBe('旧消息449')
+    await typeAndSend(h, '新的一条')
+    await h.advance(1000)
+    expect(h.all('[data-testid="chat-row"]')).toHaveLength(451)
+    expect(texts(h).slice(0, 2)).toEqual(['旧消息0', '旧消息1'])
+    expect(texts(h).at(-1)).toBe('新的一条')
+  })
+
   it('stands above the soft keyboard while it is open', async () => {
     const h = await openChat()
     const root = () => h.el().querySelector<HTMLElement>('.chat')!
