@@ -7,11 +7,11 @@ const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
   '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.gif': 'image/gif',
   '.webp': 'image/webp', '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.mp3': 'audio/mpeg', '.ico': 'image/x-icon',
-  '.txt': 'text/plain; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8', '.wasm': 'application/wasm',
 }
 
 /** Already compressed formats (pictures, WOFF2, sound) go as they are. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.txt', '.ico'])
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.txt', '.ico', '.wasm'])
 
 /** Build output named by its content (`name-<hash>.js`): it never changes under its name. */
 const HASHED = /[-.][\w-]{8,}\.(?:js|css|png|jpe?g|webp|svg|woff2|ttf)$/

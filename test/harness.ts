@@ -163,6 +163,8 @@ export async function mountPage(route: Route, options: MountOptions = {}): Promi
   const platform = fakePlatform()
   const player = new FakePlayer()
   const nav = new Navigator(table, TABS, HOME_ROUTE, options.history ?? null)
+  // As on the device, the back action dismisses an open question first.
+  feedback.layers = nav.layers
   const { app, hooks, session, frames, chat } = createApplication({ http, socket, player, nav, feedback, storage, tabBar, platform })
   const services: AppServices = { settings, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, chat, app }
   const errors: unknown[] = []

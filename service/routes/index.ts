@@ -16,6 +16,7 @@ import { profileRoutes } from './profile.ts'
 import { shopRoutes } from './shop.ts'
 import { repayRoutes } from './repay.ts'
 import { chatRoutes } from './chat.ts'
+import { demandRoutes } from './demand.ts'
 
 /** Every endpoint of the stand-in, by "area/action". Each area adds its own file. */
 export const ROUTES: Routes = {
@@ -36,4 +37,5 @@ export const ROUTES: Routes = {
   ...shopRoutes,
   ...repayRoutes,
   ...chatRoutes,
+  ...demandRoutes,
 }

@@ -1,16 +1,62 @@
-import { allowMultipleToast, closeDialog, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { BackLayers } from './back-layers'
-import { queuedDialogs, TOAST_DURATION, type Feedback } from './feedback'
+import { OPENING_MS, queuedDialogs, TOAST_DURATION, type AskAnswer, type AskOptions, type Feedback } from './feedback'
+
+interface Question extends AskOptions {
+  showCancel: boolean
+  /** The overlay dismisses it. */
+  dismissable: boolean
+}
 
 type ToastHandle = ReturnType<typeof showToast>
 
-/** Feedback on Vant's toast and dialog; the back action answers an open dialog as its cancel would. */
+/** Feedback on Vant's toast and dialog; the back action dismisses an open question. */
 export function vantFeedbackNow(layers: BackLayers | null = null): Feedback {
   allowMultipleToast(true)
   let toast: ToastHandle | null = null
   let loading: ToastHandle | null = null
+
+  // One queue for dialogs and asks: one question shows at a time.
+  const question = queuedDialogs((options: Question) => new Promise<AskAnswer>((resolve) => {
+    const { title, content, showCancel, dismissable, confirmText = '确定', cancelText = '取消' } = options
+    // Until the dialog has popped in, a tap on it is the second half of the tap that asked.
+    let opened = false
+    let answered = false
+    const timer = setTimeout(() => { opened = true }, OPENING_MS)
+    const answer = (a: AskAnswer) => {
+      if (answered) return
+      answered = true
+      clearTimeout(timer)
+      remove?.()
+      resolve(a)
+    }
+    const remove = layers?.add(() => {
+      closeDialog()
+      answer('dismissed')
+    })
+    void showDialog({
+      title: title || undefined,
+      message: content,
+      showCancelButton: showCancel,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      allowHtml: false,
+      className: 'bsm-dialog',
+      confirmButtonColor: '#e83d18',
+      closeOnPopstate: false,
+      closeOnClickOverlay: dismissable,
+      // Asked with a button's action, or with none by the overlay (which closes only an ask).
+      beforeClose: (action?: string) => {
+        if (!opened) return false
+        if (action === undefined) answer('dismissed')
+        return true
+      },
+      onOpened: () => { opened = true },
+    } as Parameters<typeof showDialog>[0]).then(() => answer('confirm'), () => answer('cancel'))
+  }))
+
   return {
     toast({ title, icon = 'default', mask = false, duration = TOAST_DURATION }) {
       toast?.close()
@@ -22,27 +68,8 @@ export function vantFeedbackNow(layers: BackLayers | null = null): Feedback {
         className: 'bsm-toast',
       })
     },
-    dialog: queuedDialogs(({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) => new Promise<boolean>((resolve) => {
-      const options = {
-        title: title || undefined,
-        message: content,
-        confirmButtonText: confirmText,
-        cancelButtonText: cancelText,
-        allowHtml: false,
-        className: 'bsm-dialog',
-        confirmButtonColor: '#e83d18',
-        closeOnPopstate: false,
-      }
-      const remove = layers?.add(() => {
-        closeDialog()
-        resolve(false)
-      })
-      const answer = (confirmed: boolean) => {
-        remove?.()
-        resolve(confirmed)
-      }
-      void (showCancel ? showConfirmDialog(options) : showDialog(options)).then(() => answer(true), () => answer(false))
-    })),
+    dialog: ({ showCancel = true, ...options }) => question({ ...options, showCancel, dismissable: false }).then((a) => a === 'confirm'),
+    ask: (options) => question({ ...options, showCancel: true, dismissable: true }),
     showLoading({ title = '加载中...', mask = true } = {}) {
       loading?.close()
       loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'bsm-loading-toast' })

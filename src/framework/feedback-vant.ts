@@ -27,6 +27,7 @@ export function vantFeedback(layers: BackLayers | null = null): Feedback {
   return {
     toast: (options) => { void load().then((f) => f.toast(options)) },
     dialog: (options) => load().then((f) => f.dialog(options)),
+    ask: (options) => load().then((f) => f.ask(options)),
     showLoading: (options) => { void load().then((f) => f.showLoading(options)) },
     hideLoading: () => { void load().then((f) => f.hideLoading()) },
   }

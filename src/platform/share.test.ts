@@ -3,7 +3,6 @@ import { webShare, type WebPageCard } from './share'
 import { webClipboard } from './clipboard'
 import { webAppRuntime } from './app-runtime'
 import { degrees } from './map-picker'
-import { SCAN_UNAVAILABLE, webCodeScanner } from './scanner'
 
 const CARD: WebPageCard = { title: '张三邀请你', summary: '来记账', imageUrl: 'static/logo.png', href: 'http://service.test/h5/index/userreg?agent_uid=101&agent_type=2' }
 
@@ -78,9 +77,5 @@ describe('the runtime', () => {
 describe('device forms', () => {
   it.each([['113.93', 180, 113.93], ['-22.5', 90, -22.5], ['181', 180, null], ['91', 90, null], ['', 90, null], ['abc', 180, null]] as const)('degrees %j within %d: %j', (text, limit, value) => {
     expect(degrees(text, limit)).toBe(value)
-  })
-
-  it('reports scanning unavailable where the browser cannot read codes', async () => {
-    await expect(webCodeScanner(fakeWindow()).scanCode()).rejects.toThrow(SCAN_UNAVAILABLE)
   })
 })

@@ -243,4 +243,13 @@ describe('friend picker', () => {
     await h.click({ text: '我的二维码' })
     expect(h.route).toBe('pages/msg/my-code')
   })
+  it('starts the one scan flow from its menu: the scanned text opens the scan result page', async () => {
+    const h = await openPicker('newbill')
+    h.platform.scanResult = 'http://service.test/105'
+    await h.tapNavButton(0)
+    await h.click({ text: '扫一扫' })
+    expect(h.platform.scanRequests).toBe(1)
+    expect(h.route).toBe('pages/user/barcode-text')
+    expect(h.top.query).toEqual({ result: 'http://service.test/105' })
+  })
 })

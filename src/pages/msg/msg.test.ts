@@ -70,7 +70,8 @@ describe('messages tab', () => {
     }
     expect(await opens(() => menu('添加好友'))).toEqual([add, {}])
     expect(await opens(() => menu('我的二维码'))).toEqual(['pages/msg/my-code', {}])
-    await menu('扫一扫')
+    h.platform.scanResult = 'http://service.test/105'
+    expect(await opens(() => menu('扫一扫'))).toEqual(['pages/user/barcode-text', { result: 'http://service.test/105' }])
     expect(h.all('[data-testid="popup-menu"]')).toHaveLength(0)
   })
 

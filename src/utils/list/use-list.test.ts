@@ -30,6 +30,8 @@ function host(options: Partial<ListOptions<Row>> = {}) {
     }),
   }
   const page = new PageInstance('pages/test', {}, { pullDownRefresh: true }, false)
+  const heard = new Map<string, () => void>()
+  const frames = { on: (type: string, handler: () => void) => { heard.set(type, handler); return () => heard.delete(type) } }
   let list!: List<Row>
   const Host = defineComponent({
     setup() {
@@ -39,7 +41,7 @@ function host(options: Partial<ListOptions<Row>> = {}) {
     },
   })
   const wrapper = mount(Host, {
-    global: { provide: { [PAGE_KEY as symbol]: page, ...serviceProvides({ http, feedback, session: SIGNED_IN } as unknown as AppServices) } },
+    global: { provide: { [PAGE_KEY as symbol]: page, ...serviceProvides({ http, feedback, frames, session: SIGNED_IN } as unknown as AppServices) } },
   })
   const t = {
     asks, page, feedback, wrapper,
@@ -48,6 +50,8 @@ function host(options: Partial<ListOptions<Row>> = {}) {
     hide: () => { page.state.value = 'hidden'; page.run('hide') },
     pullDown: () => { page.refreshing.value = true; page.run('pullDownRefresh') },
     reach: () => page.run('reachBottom'),
+    /** A push frame of `type` comes in. */
+    frame: (type: string) => heard.get(type)?.(),
     rows: () => list.rows.value.map((r) => r.n),
     pages: () => asks.map((a) => a.page),
     /** Answers the newest ask. */
@@ -336,5 +340,85 @@ describe('list engine', () => {
     expect(t.pages()).toEqual([1])
     expect(t.toasts()).toEqual([])
     expect(t.rows()).toEqual([])
+  })
+
+  describe('rows changed in place', () => {
+    const byN = { rowKey: (row: Row) => row.n }
+
+    it('replaces, removes and prepends by key, asking nothing, and tells a key it does not hold', async () => {
+      const t = await opened(byN, ok(1, 2))
+      expect(t.list.replaceRow(2, { n: 2, label: 'changed' } as Row)).toBe(true)
+      expect(t.list.rows.value[1]).toEqual({ n: 2, label: 'changed' })
+      // Keys compare as text: the service sends ids as numbers or strings.
+      expect(t.list.removeRow('1')).toBe(true)
+      expect([t.list.replaceRow(7, { n: 7 }), t.list.removeRow(7)]).toEqual([false, false])
+      t.list.prependRow({ n: 5 })
+      t.list.prependRow({ n: 2 })
+      expect(t.rows()).toEqual([2, 5])
+      expect(t.pages()).toEqual([1])
+      // The rows the user changed are replaced by what the service says at the next reload.
+      t.pullDown()
+      await t.answer(ok(1, 2))
+      expect(t.rows()).toEqual([1, 2])
+    })
+
+    it('removing the last row shows the empty view; a prepended row takes it away', async () => {
+      const t = await opened(byN, ok(1))
+      t.list.removeRow(1)
+      expect(t.list.empty.value).toBe(true)
+      t.list.prependRow({ n: 3 })
+      expect(t.list.empty.value).toBe(false)
+    })
+
+    it('a later page leaves out a row already shown (one put first moves the pages on)', async () => {
+      const t = await opened(byN, ok(1, 2))
+      t.list.prependRow({ n: 0 })
+      t.reach()
+      await t.answer(ok(2, 3))
+      expect(t.rows()).toEqual([0, 1, 2, 3])
+    })
+
+    it('a row verb without rowKey is a fault of the page, said at once', async () => {
+      const t = await opened({}, ok(1))
+      expect(() => t.list.removeRow(1)).toThrow(/rowKey/)
+    })
+
+    it('reloads on a frame of its types, at the next show when the frame came while hidden', async () => {
+      const t = await opened({ ...byN, first: 'load', reloadOn: ['bill', 'chat'] }, ok(1))
+      t.frame('bill')
+      await t.answer(ok(1, 2))
+      expect(t.rows()).toEqual([1, 2])
+      t.hide()
+      t.frame('chat')
+      await settle()
+      expect(t.pages()).toEqual([1, 1])
+      t.show()
+      await settle()
+      expect(t.pages()).toEqual([1, 1, 1])
+      t.frame('init')
+      await settle()
+      expect(t.pages()).toEqual([1, 1, 1])
+    })
+  })
+
+  it('a tab change (restart) drops what is still due for the tab left, first page or later', async () => {
+    const t = await opened({}, ok(1, 2))
+    t.reach()
+    expect(t.pages()).toEqual([1, 2])
+    const later = t.asks[1]
+    t.list.restart()
+    expect(t.rows()).toEqual([])
+    await settle()
+    const first = t.asks[2]
+    later.answer(ok(3, 4))
+    await settle()
+    expect(t.rows()).toEqual([])
+    t.list.restart()
+    await settle()
+    first.answer(ok(8, 9))
+    await settle()
+    expect(t.rows()).toEqual([])
+    await t.answer(ok(5))
+    expect(t.rows()).toEqual([5])
   })
 })

@@ -2,6 +2,7 @@ import { computed, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref }
 import { onPullDownRefresh, onReachBottom, onShow, usePage } from '@/framework/page-context'
 import type { ApiReply } from '@/types/reply'
 import type { CallOptions } from '@/utils/api'
+import { usePushFrames, type PushFrameType } from '@/utils/push-frames'
 import { isEnd, isOk, rowsOf } from '@/utils/reply'
 import { useSignedIn } from '@/utils/session'
 
@@ -58,7 +59,13 @@ export interface ListOptions<Row> {
   firstWait?: number
   /** The wait before each later page (300 ms). */
   nextWait?: number
+  /** A row's identity, for the row verbs; a later page then leaves out rows already shown. */
+  rowKey?: (row: Row) => RowKey
+  /** Push frames of these types reload the list (at the next show, if it is hidden). */
+  reloadOn?: PushFrameType | readonly PushFrameType[]
 }
+
+export type RowKey = string | number
 
 /** What every list on `refresh-list` takes: the list asks as soon as it starts, and a short page ends it. */
 export const REFRESH_LIST_PAGING = Object.freeze({ first: 'visit', end: 'short', firstWait: 0, nextWait: 0 } as const)
@@ -91,6 +98,12 @@ export interface List<Row> {
   restart(): void
   /** The list's view came into view; with `first: 'visit'` its first visit asks the first page. */
   visit(): void
+  /** Puts `row` in place of the row with `key`; false when no row has it. Needs `rowKey`. */
+  replaceRow(key: RowKey, row: Row): boolean
+  /** Takes the row with `key` out; false when no row has it. Needs `rowKey`. */
+  removeRow(key: RowKey): boolean
+  /** Puts a row first (a new one the user just made); a row with its key goes from where it was. */
+  prependRow(row: Row): void
 }
 
 /**
@@ -105,6 +118,19 @@ export interface List<Row> {
  * that way is asked again at the next show. The pull-down spinner ends however
  * the first page ends. A first page with no answer leaves the rows and status
  * `error`; the next pull-down or reach of the end asks it again.
+ *
+ * Rows change in place by their `rowKey` (a row the user changed, removed or
+ * made, or one a push frame told of) without asking the service again; a
+ * reload replaces them with what the service says. A later page leaves out
+ * the rows already shown (a row put first moves the service's pages on by one).
+ *
+ * A tabbed page keeps one list per tab: `lists: tabs.map((tab) => useList({
+ * fetch: (ask) => endpoint(tab, ask), first: 'visit', ... }))`, handed to
+ * `tabbed-refresh-list` as `lists`; each asks its first page when its tab is
+ * first shown and keeps its rows and place while another tab is. A page that
+ * has one list for every tab reads the tab in `fetch` and calls `restart()`
+ * on a tab change: the rows go, and the replies still due for the tab left are
+ * dropped.
  */
 export function useList<Row = Record<string, unknown>>(options: ListOptions<Row>): List<Row> {
   const page = usePage()
@@ -221,7 +247,7 @@ export function useList<Row = Record<string, unknown>>(options: ListOptions<Row>
       if (isOk(reply)) {
         const got = rowsOfReply(reply.data)
         if (got.length) {
-          rows.value = [...rows.value, ...got]
+          rows.value = [...rows.value, ...fresh(got)]
           shownPage = wanted
         }
         settleAnswered(got.length)
@@ -252,6 +278,47 @@ export function useList<Row = Record<string, unknown>>(options: ListOptions<Row>
     else missed = true
   }
 
+  const keyOf = (row: Row): RowKey => {
+    if (!options.rowKey) throw new Error('a row verb needs the list\'s rowKey')
+    return options.rowKey(row)
+  }
+  const sameKey = (a: RowKey, b: RowKey) => String(a) === String(b)
+
+  function replaceRow(key: RowKey, next: Row): boolean {
+    const at = rows.value.findIndex((row) => sameKey(keyOf(row), key))
+    if (at < 0) return false
+    const copy = [...rows.value]
+    copy[at] = next
+    rows.value = copy
+    return true
+  }
+
+  function removeRow(key: RowKey): boolean {
+    const kept = rows.value.filter((row) => !sameKey(keyOf(row), key))
+    if (kept.length === rows.value.length) return false
+    rows.value = kept
+    if (kept.length === 0 && status.value !== 'loading') answeredEmpty.value = true
+    return true
+  }
+
+  function prependRow(row: Row): void {
+    const key = keyOf(row)
+    rows.value = [row, ...rows.value.filter((each) => !sameKey(keyOf(each), key))]
+    answeredEmpty.value = false
+  }
+
+  /** The rows of a later page that are not shown yet. */
+  function fresh(got: Row[]): Row[] {
+    if (!options.rowKey) return got
+    const shown = new Set(rows.value.map((row) => String(keyOf(row))))
+    return got.filter((row) => !shown.has(String(keyOf(row))))
+  }
+
+  if (options.reloadOn) {
+    const types: readonly PushFrameType[] = typeof options.reloadOn === 'string' ? [options.reloadOn] : options.reloadOn
+    for (const type of types) usePushFrames(type, () => reload())
+  }
+
   onShow(() => {
     if (firstMode === 'show' || (firstMode === 'load' && !visited) || missed) {
       visited = true
@@ -278,5 +345,8 @@ export function useList<Row = Record<string, unknown>>(options: ListOptions<Row>
     more,
     restart,
     visit,
+    replaceRow,
+    removeRow,
+    prependRow,
   }
 }
