@@ -144,7 +144,7 @@ describe('chat page', () => {
     expect(h.all('[data-testid="chat-resend"]')).toHaveLength(1)
   })
 
-  it('shows a chat from the peer to this user only, once, and not while hidden', async () => {
+  it('shows a chat from the peer to this user only, once, also one that came while the page was hidden', async () => {
     const h = await openChat()
     const from = (fromid: number, toid: number, data: string, msgid = '') => ({ wsid: 'bsm', fromid, toid, avatar: '', type: 'chat', data, chat_no: 9, dataType: 1, dataLength: '', msgid })
     h.socket.receive(from(102, 101, '李四说'))
@@ -157,10 +157,10 @@ describe('chat page', () => {
     expect(h.tabBar.dots[3]).toBe(true)
     await h.nav.push('pages/bill/bill-new', { debit_uid: 102 })
     await h.settle()
-    h.socket.receive(from(102, 101, '看不到'))
+    h.socket.receive(from(102, 101, '开单时来的'))
     await h.nav.back()
     await h.settle()
-    expect(texts(h)).not.toContain('看不到')
+    expect(texts(h).at(-1)).toBe('开单时来的')
     expect(h.tabBar.dots[3]).toBe(false)
   })
 

@@ -1,5 +1,5 @@
 import { reactive, ref, shallowRef, watch } from 'vue'
-import { onHide, onLoad, onShow, onUnload, usePage } from '@/framework/page-context'
+import { onLoad, onShow, onUnload, usePage } from '@/framework/page-context'
 import { CHAT_DATA_TYPE, type ChatMessage } from '@/types/chat'
 import { useApi } from '@/utils/api'
 import { userBaseInfo } from '@/utils/account/base-info'
@@ -55,8 +55,6 @@ export function useChat(options: ChatOptions = {}) {
   const peer = reactive({ uid: 0, nickname: '', avatar: '' })
   const chatNo = ref<number | string>(0)
   const loaded = ref(false)
-  /** Set while the page is hidden and once it has closed. */
-  let away = false
   let closed = false
   let me: number | string = ''
   let user: { uid: number | string; avatar: string } = { uid: '', avatar: '' }
@@ -162,8 +160,9 @@ export function useChat(options: ChatOptions = {}) {
   // The echo handler outlives the page while a message it sent waits: a write's answer always reaches it.
   const stopEchoes = frames.on('saveChat', chatMsgSave)
 
+  // Also while hidden (the bill form on top): the conversation is whole when the user comes back.
   function received(frame: PushFrame) {
-    if (away || closed) return
+    if (closed) return
     if (!sameUid(frame.toid, me) || !sameUid(frame.fromid, peer.uid)) return
     const row = chatRow(frame, me, '')
     // A message sent again after a lost echo comes twice: it is shown once.
@@ -210,7 +209,6 @@ export function useChat(options: ChatOptions = {}) {
   }
 
   onLoad(async (query) => {
-    away = false
     const signed = session.user.value
     if (!signed) {
       await feedback.dialog({ content: NOT_SIGNED_IN_TEXT, showCancel: false, confirmText: '返回' })
@@ -241,13 +239,10 @@ export function useChat(options: ChatOptions = {}) {
   })
 
   onShow(() => {
-    away = false
     if (loaded.value) setRead()
     chatService.clearDot()
   })
-  onHide(() => { away = true })
   onUnload(() => {
-    away = true
     closed = true
     if (outbox.size === 0) stopEchoes()
     else {
