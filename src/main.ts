@@ -52,4 +52,8 @@ vueApp.mount('#app')
 void runApplication(hooks, nav, FIRST_ROUTE, () => introductionDone(storage))
 // The toast and dialog code follows a little after the first screen is in, so
 // that on a poor link it does not compete with it.
-void firstScreenIn().then(() => setTimeout(prefetchFeedback, 3000))
+// The messages tab's code comes with it: a chat notice leads there in one tap.
+void firstScreenIn().then(() => setTimeout(() => {
+  prefetchFeedback()
+  void PAGES['pages/msg/msg'].load().catch(() => undefined)
+}, 3000))

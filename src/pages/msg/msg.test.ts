@@ -79,7 +79,11 @@ describe('messages tab', () => {
     const h = await openTab({ service: (s) => s.hold('chat/chatdelete') })
     h.feedback.answerNext(true)
     h.all('[data-testid="delete"]')[1].click()
+    // A second tap while the first deletion runs asks nothing more.
+    await h.advance(150)
+    h.all('[data-testid="delete"]')[1].click()
     await h.settle()
+    expect(h.feedback.dialogs).toHaveLength(1)
     expect(h.feedback.dialogs[0].options).toMatchObject({ content: '您确定要删除该会话吗？', showCancel: true })
     expect(h.service.to('chat/chatdelete').map(sent)).toEqual([{ uid: 101, touid: 7, chat_id: 12 }])
     // A new message moves 客服's row to the top before the answer comes.
