@@ -17,6 +17,9 @@
 // are timed from the tap to the first frame of the page they show, with warm
 // code. Prints min / median / max and the app/starter ratio of the medians.
 //
+// Two chats of 张三 (50 and 2000 messages) are opened cold beside them: the
+// last message painted, and frames dropped scrolling back through them.
+//
 // Settings: BENCH_RUNS (7), BENCH_PORT (8710: it and the next six ports are
 // used), CHROMIUM_PATH, BENCH_VERBOSE=1 (every request of every load).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
