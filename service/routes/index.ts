@@ -16,6 +16,7 @@ import { profileRoutes } from './profile.ts'
 import { shopRoutes } from './shop.ts'
 import { repayRoutes } from './repay.ts'
 import { chatRoutes } from './chat.ts'
+import { circleRoutes } from './circle.ts'
 import { demandRoutes } from './demand.ts'
 
 /** Every endpoint of the stand-in, by "area/action". Each area adds its own file. */
@@ -37,5 +38,6 @@ export const ROUTES: Routes = {
   ...shopRoutes,
   ...repayRoutes,
   ...chatRoutes,
+  ...circleRoutes,
   ...demandRoutes,
 }
