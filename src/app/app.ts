@@ -37,6 +37,7 @@ export function createApplication(deps: Deps): Application {
    * anew; nobody takes a fresh connection, since there is no frame to unbind.
    */
   function userChanged(user: SessionUser | null, before: SessionUser | null) {
+    chat.userChanged()
     globalData.wsBindStatus = false
     clearTimeout(bindTimer)
     if (user) bindTimer = setTimeout(() => app.wsBind(), BIND_DELAY)

@@ -1,4 +1,4 @@
-import { shallowRef, watch } from 'vue'
+import { shallowRef } from 'vue'
 import type { TabBarState } from '@/framework/tab-bar'
 import { chatDelete, chatList, type ChatHttp } from '@/utils/chat/endpoints'
 import { conversationView, sameUid, type ConversationView } from '@/utils/chat/messages'
@@ -13,18 +13,13 @@ interface Deps {
   tabBar: TabBarState
 }
 
-export function createChatService({ http, session, tabBar }: Deps): ChatService {
+/** The service, and what the application tells it: another user acts now. */
+export function createChatService({ http, session, tabBar }: Deps): ChatService & { userChanged(): void } {
   const conversations = shallowRef<readonly ConversationView[]>([])
   let tabShown = false
   // Whether the list was ever asked for: until the tab opens nobody draws it.
   let watched = false
   let newest = 0
-
-  // Another user's conversations are never shown, nor an answer asked for the one before.
-  watch(() => session.uid.value, () => {
-    newest++
-    conversations.value = []
-  })
 
   async function reload() {
     watched = true
@@ -45,6 +40,11 @@ export function createChatService({ http, session, tabBar }: Deps): ChatService 
   }
 
   return {
+    // Another user's conversations are never shown, nor an answer asked for the one before.
+    userChanged() {
+      newest++
+      conversations.value = []
+    },
     conversations,
     reload,
     async remove(row) {
