@@ -18,6 +18,8 @@ import { webMapPicker, type MapPicker } from './map-picker'
 import { webCodeScanner, type CodeScanner } from './scanner'
 import { webRecorder, type Recorder } from './recorder'
 import { webAudioPlayers, type AudioPlayers } from './player'
+import { webContacts, type ContactsBook } from './contacts'
+import { webSms, type SmsSender } from './sms'
 
 /** The device capabilities the pages use, each an interface with its web implementation. */
 export interface Platform {
@@ -41,6 +43,8 @@ export interface Platform {
   scanner: CodeScanner
   recorder: Recorder
   audio: AudioPlayers
+  contacts: ContactsBook
+  sms: SmsSender
 }
 
 export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
@@ -67,5 +71,7 @@ export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
     scanner: webCodeScanner(),
     recorder: webRecorder(),
     audio: webAudioPlayers,
+    contacts: webContacts(),
+    sms: webSms(),
   }
 }

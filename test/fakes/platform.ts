@@ -10,6 +10,7 @@ import type { MapPlace } from '@/platform/map-picker'
 import { SCAN_UNAVAILABLE } from '@/platform/scanner'
 import type { RecordedFile, Recording } from '@/platform/recorder'
 import type { AudioPlayer } from '@/platform/player'
+import { ContactsError, type ContactsAccess, type PhoneContact } from '@/platform/contacts'
 
 /** A recording the test starts, finishes or fails by hand. */
 export interface FakeRecording extends Recording {
@@ -131,6 +132,12 @@ export function fakePlatform() {
     recordings: [] as FakeRecording[],
     /** Players made, the newest last. */
     players: [] as FakeAudioPlayer[],
+    /** How the device reads contacts, and what the address book hands over (or the error it fails with). */
+    contactsAccess: 'all' as ContactsAccess,
+    addressBook: [] as PhoneContact[] | ContactsError,
+    contactReads: 0,
+    /** The texts handed to the SMS app. */
+    smsSent: [] as { number: string; body: string }[],
   }
   const platform: Platform = {
     orientation: { lockPortrait() { state.locked = true } },
@@ -255,6 +262,15 @@ export function fakePlatform() {
         return player
       },
     },
+    contacts: {
+      access: () => state.contactsAccess,
+      find: async () => {
+        state.contactReads++
+        if (state.addressBook instanceof ContactsError) throw state.addressBook
+        return state.addressBook.map((c) => ({ displayName: c.displayName, phoneNumbers: c.phoneNumbers.map((n) => ({ ...n })) }))
+      },
+    },
+    sms: { compose: (number, body) => { state.smsSent.push({ number, body }) } },
   }
   return Object.assign(state, platform)
 }

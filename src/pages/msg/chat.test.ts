@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { ECHO_WAIT, NOT_SIGNED_IN_TEXT } from '@/utils/chat/use-chat'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { sent } from '@test/account-kit'
+import { picked } from '@test/fakes/platform'
 import { lengthText } from '@/utils/chat/messages'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import { sent } from '../../../test/account-kit'
-import { picked } from '../../../test/fakes/platform'
+import { ECHO_WAIT, NOT_SIGNED_IN_TEXT } from '@/utils/chat/use-chat'
 
 const CHAT = 'pages/msg/chat'
 const LI = { user_uid: 102, user_nickname: '李四', user_avatar: 'http://bucket.test/oss/avatar/102.png', user_mobile: '13800000002' }

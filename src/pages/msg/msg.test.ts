@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import { sent } from '../../../test/account-kit'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { sent } from '@test/account-kit'
 
 const TAB = 'pages/msg/msg'
 const LI = { chat_id: 11, chat_no: 1, chat_touid: 102, chat_read: 0, user_avatar: '', user_nickname: '李四', chat_lastword: '<b>货到了</b>', chat_addtime: '2027-01-01 10:00:00' }
