@@ -13,6 +13,18 @@ interface Question extends AskOptions {
 
 type ToastHandle = ReturnType<typeof showToast>
 
+/** Vant names its dialog by an id that is the title's text; the dialog is named by that text itself. */
+function named(name: string): void {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll('.bsm-dialog[role="dialog"][aria-labelledby]')) {
+      const by = el.getAttribute('aria-labelledby') ?? ''
+      if (by && document.getElementById(by)) continue
+      el.removeAttribute('aria-labelledby')
+      el.setAttribute('aria-label', name)
+    }
+  })
+}
+
 /** Vant draws a toast as a nameless focusable dialog; it is a status line that is read out, not a place to go. */
 function asStatus(className: string): void {
   void nextTick(() => {
@@ -67,6 +79,7 @@ export function vantFeedbackNow(layers: BackLayers | null = null): Feedback {
       },
       onOpened: () => { opened = true },
     } as Parameters<typeof showDialog>[0]).then(() => answer('confirm'), () => answer('cancel'))
+    named(title || content)
   }))
 
   return {
