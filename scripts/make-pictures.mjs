@@ -16,6 +16,8 @@ await initOxipng(await wasm('@jsquash/oxipng/codec/pkg/squoosh_oxipng_bg.wasm'))
 
 /** Folders whose pictures go out as WebP: full-screen art, where PNG weighs three times as much. */
 const WEBP = new Set(['guide'])
+/** Folders of photo-like pictures that the pages name as JPEG. */
+const JPEG = new Set(['banner'])
 
 const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
 const browser = await chromium.launch({ executablePath })
@@ -34,7 +36,11 @@ for (const file of readdirSync('art').filter((f) => f.endsWith('.svg') && (!only
   mkdirSync(dirname(base), { recursive: true })
   let out
   let bytes
-  if (WEBP.has(file.split('__')[0])) {
+  if (JPEG.has(file.split('__')[0])) {
+    const jpeg = await page.screenshot({ type: 'jpeg', quality: 82, clip: { x: 0, y: 0, width, height } })
+    bytes = Buffer.from(jpeg)
+    out = `${base}.jpg`
+  } else if (WEBP.has(file.split('__')[0])) {
     const rgba = await page.evaluate(async (data) => {
       const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob())
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)

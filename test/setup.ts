@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, expect } from 'vitest'
+import { clearHandoffs } from '@/utils/handoff'
 import { cleanupHarnesses, warmModules } from './harness'
 
 // Pays for transforming and evaluating the page under test (and Vant with it) before the
@@ -9,5 +10,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   cleanupHarnesses()
+  // What pages hand each other in memory lives as long as the app: one test's must not reach the next.
+  clearHandoffs()
   if (typeof document !== 'undefined') document.body.innerHTML = ''
 })

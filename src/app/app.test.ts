@@ -111,6 +111,19 @@ describe('received frames', () => {
     expect(h.nav.stack.map((p) => p.route)).toEqual(['pages/login/agreement', 'pages/bill/list-delay'])
   })
 
+  it.each([
+    ['您的延期申请已通过审批，详情请查看', { tab: '1' }],
+    ['您有被拒绝的延期申请，详情请查看', { tab: '1' }],
+    ['您的线下还款已被确认，详情请查看', {}],
+  ])('"查看" on "%s" opens the feedback page on its tab', async (text, query) => {
+    const h = await onAgreement()
+    h.socket.receive(notice('bill/list-offline-repay-fb', text))
+    await h.settle()
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+    expect([h.route, h.top.query]).toEqual(['pages/bill/list-offline-repay-fb', query])
+  })
+
   it('"bill/bill" switches to the bills tab', async () => {
     const h = await onAgreement()
     h.socket.receive(notice('bill/bill'))

@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
 import type { ApplicationHooks } from '@/framework/lifecycle'
-import { BILLS_TAB_NOTICE_ROUTE, isNoticeRoute, type NoticeRoute } from '@/utils/bill/notices'
+import { BILLS_TAB_NOTICE_ROUTE, isNoticeRoute, noticeQuery, type NoticeRoute } from '@/utils/bill/notices'
 import { createPushFrames, type PushFrameMap, type PushFrames } from '@/utils/push-frames'
 import { asText } from '@/utils/reply'
 import type { AppObject, AppServices } from '@/utils/services'
 import type { Session, SessionUser } from '@/utils/session'
+import { ME_TAB } from '@/utils/account/use-account'
 import { createSession } from './session'
 import { TABS, TAB_BILLS, TAB_MESSAGES } from './tabs'
 
@@ -30,11 +31,13 @@ export function createApplication(deps: Deps): Application {
    * The connection stays bound to whoever bound it last: a new user binds it
    * anew; nobody takes a fresh connection, since there is no frame to unbind.
    */
-  function userChanged(user: SessionUser | null) {
+  function userChanged(user: SessionUser | null, before: SessionUser | null) {
     globalData.wsBindStatus = false
     clearTimeout(bindTimer)
     if (user) bindTimer = setTimeout(() => app.wsBind(), BIND_DELAY)
     else deps.socket.nclose()
+    // No page opened for one user stays open for the next: the app starts again at the Me tab.
+    if (user && before) void deps.nav.relaunch(ME_TAB)
   }
 
   const session = createSession(deps.storage, userChanged)
@@ -61,9 +64,9 @@ export function createApplication(deps: Deps): Application {
     },
   }
 
-  function openNoticeRoute(url: NoticeRoute): Promise<void> {
+  function openNoticeRoute(url: NoticeRoute, text: string): Promise<void> {
     if (url === BILLS_TAB_NOTICE_ROUTE) return deps.nav.switchTab(TABS[TAB_BILLS].route)
-    return deps.nav.push(`pages/${url}` as const)
+    return deps.nav.push(`pages/${url}` as const, noticeQuery(url, text))
   }
 
   function billNotice(frame: PushFrameMap['bill']) {
@@ -77,7 +80,7 @@ export function createApplication(deps: Deps): Application {
       return
     }
     deps.feedback.dialog({ content, showCancel: true, confirmText: '查看' })
-      .then((view) => (view ? openNoticeRoute(url) : undefined))
+      .then((view) => (view ? openNoticeRoute(url, content) : undefined))
       .catch((error: unknown) => console.error('[app] cannot open the notice route', error))
   }
 

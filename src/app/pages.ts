@@ -1,6 +1,8 @@
 import type { PageTable, Route } from '@/framework/types'
 import { BILL_PAGES } from './pages/bill'
+import { FIND_PAGES } from './pages/find'
 import { GUIDE_PAGES } from './pages/guide'
+import { HOME_PAGES } from './pages/home'
 import { LOGIN_PAGES } from './pages/login'
 import { MSG_PAGES } from './pages/msg'
 import { TAB_PAGES } from './pages/tabs'
@@ -14,6 +16,8 @@ export const PAGES = {
   ...BILL_PAGES,
   ...MSG_PAGES,
   ...USER_PAGES,
+  ...HOME_PAGES,
+  ...FIND_PAGES,
 } as const satisfies PageTable
 
 declare module '@/framework/types' {

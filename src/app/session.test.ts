@@ -114,6 +114,30 @@ describe('session', () => {
     expect(h.session.signedIn.value).toBe(false)
   })
 
+  it('a sign-in as another user removes what the first one kept, in storage and in memory, and closes the pages opened for them', async () => {
+    const account = Object.fromEntries(ACCOUNT_KEYS.map((key) => [key, { of: key }]))
+    const h = await openApp({ user: DEMO_USER, storage: { ...account, launchFlag: true, userInfo: DEMO_USER } })
+    await h.nav.push('pages/login/agreement-2')
+    newPayPassword.put('246810')
+    h.session.signIn(LI)
+    await h.settle()
+    expect(Object.fromEntries([...h.storage.data.keys()].map((k) => [k, h.storage.get(k)]))).toEqual({ launchFlag: true, userInfo: LI })
+    expect(newPayPassword.peek()).toBeNull()
+    expect(h.nav.stack.map((p) => p.route)).toEqual(['pages/user/user'])
+    expect(h.session.mobile()).toBe(LI.mobile)
+  })
+
+  it.each([
+    ['the same user again', DEMO_USER],
+    ['a first user after a guest', null],
+  ])('a sign-in by %s keeps the pages open', async (_case, before) => {
+    const h = await openApp(before ? { user: before } : {})
+    await h.nav.push('pages/login/agreement-2')
+    h.session.signIn({ ...DEMO_USER, nickname: '张三丰' })
+    await h.settle()
+    expect(h.route).toBe('pages/login/agreement-2')
+  })
+
   it('sign-out forgets what pages handed each other in memory', async () => {
     const h = await openApp({ user: DEMO_USER })
     newPayPassword.put('246810')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pictureListText, storedPicturePath, uploadedKey } from './pictures'
+import { ownOriginAddress, pictureListText, storedPicturePath, uploadedKey } from './pictures'
 
 const BASE = 'http://bucket.test/oss/'
 const at = (key: string) => BASE + key
@@ -18,5 +18,21 @@ describe('pictures sent back by the forms', () => {
     expect(text).toBe('album/a.jpg,album/b.jpg,/album/c.jpg,/album/d.jpg')
     expect(pictureListText([], [], BASE)).toBe('')
     expect(pictureListText([], [at('company/c.jpg')], BASE)).toBe('/company/c.jpg')
+  })
+})
+
+describe('an address taken from outside', () => {
+  const OWN = ['http://service.test/', 'http://bucket.test/oss/']
+  it.each([
+    ['the bucket', 'http://bucket.test/oss/avatar/1.png', 'http://bucket.test/oss/avatar/1.png'],
+    ['the service', 'http://service.test/static/v.mp4', 'http://service.test/static/v.mp4'],
+    ['another host', 'https://evil.example/pixel.png', ''],
+    ['another port of an own host', 'http://bucket.test:8080/a.png', ''],
+    ['a host that starts like an own one', 'http://bucket.test.evil.example/a.png', ''],
+    ['a script address', 'javascript:alert(1)', ''],
+    ['a relative address', '/diseapi/user/logout', ''],
+    ['nothing', undefined, ''],
+  ])('on %s', (_case, address, shown) => {
+    expect(ownOriginAddress(address, OWN)).toBe(shown)
   })
 })

@@ -34,3 +34,28 @@ export function pictureListText(newUploads: readonly unknown[], stored: readonly
 export function pictureAddresses(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((u): u is string => typeof u === 'string' && u !== '') : []
 }
+
+/**
+ * An address taken from outside (a query, a help article's video) as the app
+ * may load it: only on an origin of its own settings (the service's, the object
+ * store's); anything else is "" and nothing is fetched.
+ */
+export function ownOriginAddress(address: unknown, origins: readonly string[]): string {
+  const text = asText(address).trim()
+  if (text === '') return ''
+  let url: URL
+  try {
+    url = new URL(text)
+  } catch {
+    return ''
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return ''
+  const own = origins.some((o) => {
+    try {
+      return new URL(o).origin === url.origin
+    } catch {
+      return false
+    }
+  })
+  return own ? url.href : ''
+}

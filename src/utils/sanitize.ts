@@ -1,8 +1,11 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 
 export interface SanitizeOptions {
-  /** Addresses whose hosts may serve the pictures of the markup (the service's, the bucket's). */
-  pictureHosts?: readonly string[]
+  /**
+   * Addresses under which the pictures of the markup may be (the object store's):
+   * nothing else, not even the service's own host, so no picture makes the app send a request to the service.
+   */
+  pictureBases?: readonly string[]
 }
 
 /**
@@ -21,17 +24,19 @@ const INLINE_PICTURE = /^data:image\/(png|jpeg|gif|webp)[;,]/i
 const RELATIVE_BASE = 'http://relative.invalid/'
 
 let purifier: Purifier | null = null
-let pictureOrigins = new Set<string>()
+let pictureBases: string[] = []
 
-function originOf(address: string): string | null {
+/** The address as a URL resolves it (dot segments gone), with a closing "/" so that a base covers only what is under it. */
+function baseOf(address: string): string | null {
   try {
-    return new URL(address).origin
+    const href = new URL(address).href
+    return href.endsWith('/') ? href : href + '/'
   } catch {
     return null
   }
 }
 
-/** A relative address (the app's own origin) or one on a host of the settings. */
+/** A picture written into the markup, or one under an address of the settings; a relative one could name the service. */
 function pictureAllowed(value: string): boolean {
   const address = value.trim()
   if (INLINE_PICTURE.test(address)) return true
@@ -41,8 +46,8 @@ function pictureAllowed(value: string): boolean {
   } catch {
     return false
   }
-  if (url.origin === new URL(RELATIVE_BASE).origin) return !address.startsWith('//')
-  return (url.protocol === 'https:' || url.protocol === 'http:') && pictureOrigins.has(url.origin)
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false
+  return pictureBases.some((base) => url.href.startsWith(base))
 }
 
 function keptStyle(element: HTMLElement): string {
@@ -87,15 +92,15 @@ function escapeText(text: string): string {
 
 /**
  * HTML from the service, safe to show inside the app: no scripts or handlers,
- * links only to the app's own routes, pictures only from the hosts of the
- * settings, and no style or class that could move an element out of its box.
+ * links only to the app's own routes, pictures only from under the object
+ * store's address, and no style or class that could move an element out of its box.
  * Where the sanitiser cannot run (no usable DOM), only the text is shown.
  */
 export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
   if (!html) return ''
   const p = instance()
   if (!p.isSupported) return escapeText(html.replace(/<[^>]*>/g, ''))
-  pictureOrigins = new Set((options.pictureHosts ?? []).map(originOf).filter((o): o is string => o !== null))
+  pictureBases = (options.pictureBases ?? []).map(baseOf).filter((b): b is string => b !== null)
   try {
     return p.sanitize(html, {
       USE_PROFILES: { html: true },
@@ -104,6 +109,6 @@ export function sanitizeHtml(html: string, options: SanitizeOptions = {}): strin
       FORBID_ATTR: ['class', 'id', 'target', 'srcset', 'background', 'popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor'],
     })
   } finally {
-    pictureOrigins = new Set()
+    pictureBases = []
   }
 }

@@ -41,6 +41,13 @@ describe('feedback list of one’s own requests', () => {
     expect(h.service.to('bill/postpone')).toEqual([])
   })
 
+  it('opened from an extension notice, starts on 延期反馈', async () => {
+    const h = await mountPage(LIST, { user: DEMO_USER, query: { tab: '1' }, service: (s) => s.reply('bill/postpone', pages(1, extension)) })
+    expect(h.el().querySelector('.van-tab--active')?.textContent).toBe('延期反馈')
+    expect(h.service.to('bill/postpone')).toHaveLength(1)
+    expect(h.service.to('bill/offline')).toEqual([])
+  })
+
   it('draws the fields of each tab; 延期反馈 empties the rows and asks its page 1, a second tap asks nothing', async () => {
     const h = await mountPage(LIST, {
       user: DEMO_USER,

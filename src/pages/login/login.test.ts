@@ -59,7 +59,7 @@ describe('sign-in page', () => {
       expect(h.service.to('user/login')).toEqual([])
     })
 
-    it('signs in, replaces the stored user whole, goes back to the opener and binds 100 ms later', async () => {
+    it('signs in another user, replaces the stored user whole, starts again at the Me tab and binds 100 ms later', async () => {
       const h = await openLogin({
         user: { ...DEMO_USER, realname: '旧用户' },
         service: (s) => s.reply('user/login', { status: 1, msg: '登录成功', data: serviceUser(102) }),
@@ -69,7 +69,7 @@ describe('sign-in page', () => {
       expect(sent(h.service.last('user/login'))).toEqual({ type: 'account', mobile: '16800000002', password: 'Abc123', lng: 121.4737, lat: 31.2304 })
       expect(Object.keys(sent(h.service.last('user/login')))).toEqual(['type', 'mobile', 'password', 'lng', 'lat'])
       expect(h.storage.get('userInfo')).toEqual(serviceUser(102))
-      expect(h.route).toBe('pages/bill/bill')
+      expect(h.route).toBe('pages/user/user')
       expect(h.feedback.loadingLog).toEqual([])
       expect(h.feedback.toasts).toEqual([])
       expect(bindings(h)).toEqual([])
@@ -189,7 +189,8 @@ describe('sign-in page', () => {
       expect(h.storage.get('userInfo')).toEqual(serviceUser(103))
       await h.advance(100)
       expect(bindings(h)).toEqual([103])
-      expect(h.route).toBe(LOGIN)
+      // Another user than the one before: no page opened for the first stays open.
+      expect(h.nav.stack.map((p) => p.route)).toEqual(['pages/user/user'])
       h.feedback.openDialog!.confirm()
       await h.settle()
       expect(h.route).toBe('pages/user/user')

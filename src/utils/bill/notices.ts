@@ -27,6 +27,18 @@ export function isNoticeRoute(value: unknown): value is NoticeRoute {
   return typeof value === 'string' && (NOTICE_ROUTES as readonly string[]).includes(value)
 }
 
+/** The feedback page's tab of extension decisions. */
+export const DELAY_FEEDBACK_TAB = '1'
+
+/**
+ * The query a notice's route opens with: an extension decision opens the
+ * feedback page on its 延期反馈 tab (the notice names no tab, so its words
+ * tell which of the two it is about); every other route opens without one.
+ */
+export function noticeQuery(url: NoticeRoute, text: string): Record<string, string> {
+  return url === 'bill/list-offline-repay-fb' && text.includes('延期') ? { tab: DELAY_FEEDBACK_TAB } : {}
+}
+
 /** A bill notice as sent to the push server (fields in this order). */
 export interface BillNotice {
   wsid: 'bsm'

@@ -83,7 +83,7 @@ describe('the links', () => {
     const [delay, offline, wallet] = repayChoices(open, BILL)
     expect(delay).toEqual({ label: '申请延期', link: { route: 'pages/bill/fu/apply-delay', query: { money: '1030.00', myDate: '2024-03-15', istmId: '101', bill_uid: '101', debitName: '李四&王', bill_id: '7' } } })
     expect(offline?.link).toEqual({ route: 'pages/bill/fu/apply-offline', query: { money: '1030.00', istmId: '101', bill_uid: '101', debitName: '李四&王', bill_id: '7' } })
-    expect(wallet.link).toEqual({ route: 'pages/bill/fu/pay-online', query: { money: '1030.00', istmId: '101', bill_uid: '101', debitName: '李四&王' } })
+    expect(wallet.link).toEqual({ route: 'pages/bill/fu/pay-online', query: { money: '1030.00', istmId: '101', bill_uid: '101', debitName: '李四&王', bill_id: '7' } })
     const overdue = instalmentView({ istm_id: 102, istm_status: '-1' }, 'payer-panel')
     expect(repayChoices(overdue, BILL).map((c) => c?.label ?? null)).toEqual([null, null, '余额还款'])
   })

@@ -62,7 +62,7 @@ export function repayChoices(row: InstalmentView, bill: BillRecord): [RepayChoic
     link: link('pages/bill/fu/apply-delay', { money: row.money, myDate: row.dueDate, istmId: row.id, bill_uid: common.bill_uid, debitName: common.debitName, bill_id: bill.bill_id }),
   }
   const offline: RepayChoice = { label: '线下还款', link: link('pages/bill/fu/apply-offline', { ...common, bill_id: bill.bill_id }) }
-  const wallet: RepayChoice = { label: '余额还款', link: link('pages/bill/fu/pay-online', common) }
+  const wallet: RepayChoice = { label: '余额还款', link: link('pages/bill/fu/pay-online', { ...common, bill_id: bill.bill_id }) }
   return row.overdue ? [null, null, wallet] : [delay, offline, wallet]
 }
 

@@ -27,6 +27,8 @@ export interface MarkingOptions {
   done: () => unknown
   /** Reads the marked state again after a lost reply; true once the service answered. */
   reread: () => Promise<boolean>
+  /** After `reread`: whether what it read shows `target` marked repaid (the payer is then told, once). */
+  landed?: (target: MarkTarget) => boolean
 }
 
 /**
@@ -50,6 +52,8 @@ export function useMarking(options: MarkingOptions) {
     },
     refused: (reply) => feedback.toast({ title: msgOf(reply), icon: 'none', mask: true }),
     reread: options.reread,
+    landed: () => (target && options.landed ? options.landed(target) : null),
+    landedText: MARKED_TEXT,
   })
 
   /** Starts a marking, unless one is under way. */

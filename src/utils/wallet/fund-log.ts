@@ -149,3 +149,49 @@ export function fundDetailView(raw: unknown): FundDetailView {
     bill,
   }
 }
+
+// ---- A write found in the flow ------------------------------------------------
+
+/** How far the service's clock may run behind the device's when a write is looked up by its time. */
+const CLOCK_SLACK_MS = 2 * 60 * 1000
+
+/** "YYYY-MM-DD HH:mm:ss" as the local time it names; NaN when it is none. */
+function localTime(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text.trim())
+  if (!m) return Number.NaN
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6] ?? 0)).getTime()
+}
+
+const sameAmount = (a: unknown, b: string): boolean => {
+  const x = Number(asText(a))
+  const y = Number(b)
+  return Number.isFinite(x) && Number.isFinite(y) && Math.round(x * 100) === Math.round(y * 100)
+}
+
+/** A money movement of the wallet that a lost reply may have done: a transfer or withdrawal out, a top-up in. */
+export interface OutgoingWrite {
+  kind: '转账' | '提现' | '充值'
+  /** The amount as typed, in yuan. */
+  fee: string
+  /** The payee of a transfer; "" for a withdrawal. */
+  peerUid: NumText
+}
+
+/**
+ * Looks in the newest page of the fund flow for `write`, recorded since `since`:
+ * true when it is there, false when the flow was read without it, null when it could not be read.
+ */
+export async function findMovement(api: Api, uid: NumText, write: OutgoingWrite, since: number): Promise<boolean | null> {
+  const list: FundListName = write.kind === '提现' ? 'withdrawal' : write.kind === '充值' ? 'topUp' : 'all'
+  const wanted = write.kind === '充值' ? isIn : isOut
+  const reply = await fundsLog(api, list, uid, 1, { silent: true, read: true })
+  if (!reply || !numberIs(reply.status, 1)) return null
+  const rows = Array.isArray(reply.data) ? reply.data : []
+  return rows.some((raw) => {
+    const r = asRecord(raw) as FundLogEntry
+    if (asText(r.fund_type_name) !== write.kind || !wanted(r.fund_act) || !sameAmount(r.fund_fee, write.fee)) return false
+    if (write.kind === '转账' && asText(r.fund_peer_uid) !== '' && asText(r.fund_peer_uid) !== String(write.peerUid)) return false
+    const at = localTime(asText(r.fund_addtime))
+    return Number.isFinite(at) && at >= since - CLOCK_SLACK_MS
+  })
+}

@@ -88,10 +88,28 @@ describe('the payee decides', () => {
     expect(decisions(h)).toEqual([{ uid: 101, bill_id: '1', istm_id: '2', type: 'agree', paycode: '654321', offline_id: '14' }])
     expect(notices(h)).toMatchObject([{ toid: '102', data: '您的线下还款已被确认，详情请查看', url: 'bill/list-offline-repay-fb' }])
     expect(h.feedback.openDialog?.options).toMatchObject({ title: '提示', content: '已确认收款', showCancel: true })
+    expect(buttons(h)).toEqual([])
     h.feedback.openDialog?.cancel()
     await h.settle()
-    expect(h.route).toBe(REVIEW)
-    expect(buttons(h)).toEqual([])
+    // Whichever button closes it, the finished page goes.
+    expect(h.route).not.toBe(REVIEW)
+  })
+
+  it('after a lost reply tells the payer once when the claim read again is confirmed', async () => {
+    const h = await open(REVIEW, CLAIM, (s) => s.fail('bill/offlinedo'))
+    h.service.reply('bill/offlineinfo', { status: 1, data: { ...CLAIM, offline_status: 1 } })
+    h.feedback.answerNext(true)
+    await h.click('[data-testid="agree"]')
+    await typePaycode(h, '654321')
+    expect(h.feedback.openDialog?.options.title).toBe('结果未知')
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+    expect(notices(h)).toMatchObject([{ toid: '102', data: '您的线下还款已被确认，详情请查看' }])
+    expect(h.feedback.openDialog?.options).toMatchObject({ title: '提示', content: '已确认收款' })
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+    expect(notices(h)).toHaveLength(1)
+    expect(decisions(h)).toHaveLength(1)
   })
 
   it('shows a wrong password in a toast and keeps its buttons', async () => {

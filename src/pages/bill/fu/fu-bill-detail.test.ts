@@ -90,7 +90,7 @@ describe('the payer’s bill detail', () => {
     ;[...popup(h)!.querySelectorAll<HTMLElement>('.van-button')][2].click()
     await h.settle()
     expect(h.route).toBe('pages/bill/fu/pay-online')
-    expect(h.top.query).toEqual({ money: '1050.00', istmId: '3', bill_uid: '102', debitName: '张三' })
+    expect(h.top.query).toEqual({ money: '1050.00', istmId: '3', bill_uid: '102', debitName: '张三', bill_id: '13' })
 
     // The first reload is slow and still shows the instalment open; the second already shows it repaid.
     const repaid = record({ bill_installment: [instalment(3, { istm_status: 1, istm_payment: 1, istm_paytime: '2024-03-01 08:00:00' })] })

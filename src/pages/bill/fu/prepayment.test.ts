@@ -90,6 +90,41 @@ describe('prepayment', () => {
     expect(h.route).not.toBe(PAGE)
   })
 
+  it('a cancel in the success dialog also leaves the finished page', async () => {
+    const h = await open()
+    await prepay(h)
+    h.feedback.openDialog!.cancel()
+    await h.settle()
+    expect(h.route).not.toBe(PAGE)
+  })
+
+  it.each([
+    ['settled', { ...BILL, bill_status: 2 }],
+    ['with every instalment repaid', { ...BILL, bill_installment: BILL.bill_installment.slice(0, 2) }],
+  ])('offers no prepayment for a bill %s', async (_case, bill) => {
+    const h = await open((s) => serve(s, bill))
+    expect(button(h)).toBeNull()
+    expect(h.text()).toContain('账单已结清')
+  })
+
+  it('after a lost reply tells the payee once when the bill read again is settled, and ends as a success', async () => {
+    const h = await open((s) => {
+      serve(s, { ...BILL, bill_installment: BILL.bill_installment.slice(0, 3).map((r) => ({ ...r, istm_postpone: 0 })) })
+      s.fail('bill/prepayment')
+    })
+    h.service.reply('bill/billinfo', { status: 1, data: { ...BILL, bill_status: 2 } })
+    await prepay(h)
+    expect(h.feedback.openDialog?.options.title).toBe('结果未知')
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+    expect(notices(h)).toMatchObject([{ toid: '101', data: '您收到了一笔来自 李四 的还款，详情请查看' }])
+    expect(h.feedback.openDialog?.options).toMatchObject({ title: '提示', content: '提前还款成功' })
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+    expect(h.route).not.toBe(PAGE)
+    expect(notices(h)).toHaveLength(1)
+  })
+
   it('waits for the bill: before it is shown, or when it could not be loaded, nothing can be prepaid', async () => {
     const h = await mountPage(PAGE, { user: PAYER, query: { billId: 13 }, service: (s) => { serve(s); s.reply('bill/billinfo', { status: 1, data: BILL }, 5000) } })
     expect(button(h)!.disabled).toBe(true)

@@ -119,6 +119,22 @@ describe('the payee’s bill detail', () => {
     expect([notices(h), h.service.to('bill/billinfo').length, h.feedback.loading]).toEqual([[], 2, null])
   })
 
+  it.each([
+    ['one instalment', (h: Harness) => h.el().querySelectorAll<HTMLElement>('[data-testid="clear"]')[3].click(), { ...BILL, bill_installment: [...BILL.bill_installment.slice(0, 3), istm(36, { istm_status: 1 })] }],
+    ['the whole bill', (h: Harness) => h.el().querySelector<HTMLElement>('[data-testid="clear-bill"]')!.click(), { ...BILL, bill_status: 2 }],
+  ])('a lost marking of %s that the bill read again shows done tells the debtor once', async (_, tap, after) => {
+    const h = await open(DETAIL, (s) => { serve(s); s.fail('bill/billpin') })
+    h.service.reply('bill/billinfo', { status: 1, data: after })
+    h.feedback.answerNext(true, true)
+    tap(h)
+    await h.settle()
+    await typePaycode(h, '654321')
+    await h.advance(600)
+    expect(notices(h)).toEqual([expect.objectContaining({ toid: '102', data: '张三确认了您的还款，详情请查看' })])
+    expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '账单已清除', icon: 'success' })
+    expect(pinned(h)).toHaveLength(1)
+  })
+
   it('a refused marking shows the message over a mask, tells nobody and does not reload; a refused load leaves fixed texts', async () => {
     const h = await open(DETAIL, (s) => { serve(s); s.reply('bill/billpin', { status: 0, msg: '该期已还款' }) })
     h.feedback.answerNext(true)

@@ -14,6 +14,7 @@ const MOBILE = '13912345678'
 function bank(s: FakeService, crdTp?: unknown) {
   let serial = 0
   s.reply('wallet/mypaycard', { status: 1, msg: '', data: [] })
+  s.reply('user/getIdcard', { status: 1, msg: '', data: { idcard_status: 1, idcard_name: '张三' } })
   s.reply('wallet/bankinfo', (f: Fields) => ({
     status: 1, msg: '', data: { BkNm: '工商银行', BkId: '102', AccNo: f.bkcard, ...(crdTp === undefined ? {} : { CrdTp: crdTp }) },
   }))
@@ -26,7 +27,8 @@ function bank(s: FakeService, crdTp?: unknown) {
 async function openList(options: MountOptions & { crdTp?: unknown } = {}): Promise<Harness> {
   return mountPage(LIST, {
     user: DEMO_USER,
-    storage: { SMname: '张三' },
+    // A name kept by another user's visit to the Me tab is not the holder's.
+    storage: { SMname: '李四' },
     realRoutes: [STEP1, STEP2, STEP3],
     ...options,
     service: (s) => { bank(s, 'crdTp' in options ? options.crdTp : 0); options.service?.(s) },
@@ -58,6 +60,7 @@ describe('binding a pay card', () => {
     await h.click({ text: '+ 添加新银行卡' })
     expect(h.route).toBe(STEP1)
     expect(h.text()).toContain('持卡人：张三')
+    expect(h.service.to('user/getIdcard').map((r) => r.fields.uid)).toEqual([101])
     expect(h.el().querySelector('[data-key="."]')).toBeNull()
     await h.click('[data-key="done"]')
     expect(h.feedback.toasts).toEqual([{ title: '请输入卡号', icon: 'none', mask: true }])

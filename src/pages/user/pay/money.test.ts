@@ -78,7 +78,7 @@ describe.each([
     expect(h.feedback.loading).toBeNull()
   })
 
-  it('clears the amount after a success; cancel stays on an empty amount, confirm goes back', async () => {
+  it.each(['confirm', 'cancel'] as const)('clears the amount after a success, and %s in its dialog goes back', async (button) => {
     const h = await open(route)
     await keys(h, '12.50')
     await h.click('[data-key="done"]')
@@ -86,30 +86,90 @@ describe.each([
     const dialog = h.feedback.openDialog!
     expect(dialog.options).toMatchObject({ title: route === OUT ? '提示' : '转账成功', content: route === OUT ? '提现申请已提交' : '已向李四转账12.50元' })
     expect(dialog.options.showCancel).not.toBe(false)
-    dialog.cancel()
-    await h.settle()
-    expect([h.route, amount(h)]).toEqual([route, ''])
-    expect(h.service.to('wallet/balance')).toHaveLength(2)
-    await h.click('[data-key="done"]')
-    await typePaycode(h, '864213')
-    h.feedback.openDialog!.confirm()
+    expect(amount(h)).toBe('')
+    dialog[button]()
     await h.settle()
     expect(h.route).toBe(OPENER)
-    expect(writes(h, path).map((f) => f.fee)).toEqual(['12.50', ''])
+    expect(writes(h, path).map((f) => f.fee)).toEqual(['12.50'])
   })
 
-  it('after a lost reply says the outcome is unknown, reads the balance again, and only then opens the sheet again', async () => {
+  it('after a lost reply says the outcome is unknown, clears the amount, reads the balance again, and only then opens the sheet again', async () => {
     const h = await open(route, { service: (s) => s.scriptOnce(path, { fail: 'down' }) })
     await keys(h, '9')
     await h.click('[data-key="done"]')
     await typePaycode(h, '864213')
     expect(h.feedback.openDialog!.options).toEqual({ title: '结果未知', content: '请到账单首页或钱包查看后再操作', showCancel: false })
+    expect(amount(h)).toBe('')
     h.feedback.openDialog!.confirm()
     await h.settle()
     expect(h.service.to('wallet/balance')).toHaveLength(2)
+    expect(h.service.to('user/getfundslog')).toHaveLength(1)
     await h.click('[data-key="done"]')
     expect(paySheet(h)).not.toBeNull()
     expect(writes(h, path)).toHaveLength(1)
+  })
+
+  it('after a lost reply finds the write in the fund flow and ends as its success ends', async () => {
+    const now = new Date()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const at = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+    const entry = route === OUT
+      ? { fund_type_name: '提现', fund_act: 2, fund_fee: '12.50', fund_addtime: at, fund_peer_uid: '' }
+      : { fund_type_name: '转账', fund_act: 2, fund_fee: '12.50', fund_addtime: at, fund_peer_uid: 102 }
+    const h = await open(route, {
+      service: (s) => {
+        s.scriptOnce(path, { fail: 'down' })
+        s.reply('user/getfundslog', { status: 1, data: [{ fund_type_name: '充值', fund_act: 1, fund_fee: '12.50', fund_addtime: at }, entry] })
+      },
+    })
+    await keys(h, '12.5')
+    await h.click('[data-key="done"]')
+    await typePaycode(h, '864213')
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+    expect(h.feedback.openDialog!.options).toMatchObject(route === OUT
+      ? { title: '提示', content: '提现12.50元的申请已提交' }
+      : { title: '转账成功', content: '已向李四转账12.50元' })
+    h.feedback.openDialog!.cancel()
+    await h.settle()
+    expect(h.route).toBe(OPENER)
+    expect(writes(h, path)).toHaveLength(1)
+  })
+
+  it('asks before a second write of the same amount to the same payee, naming both; its cancel sends nothing', async () => {
+    const h = await open(route, { service: (s) => s.scriptOnce(path, { fail: 'down' }) })
+    await keys(h, '12.5')
+    await h.click('[data-key="done"]')
+    await typePaycode(h, '864213')
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+    await keys(h, '12.50')
+    await h.click('[data-key="done"]')
+    const question = h.feedback.openDialog!.options
+    expect(question.content).toBe(route === OUT
+      ? '可能已提现12.50元到张三 (**** **** **** 4567)，确定再提一次吗？'
+      : '可能已转出12.50元给李四，确定再转一次吗？')
+    h.feedback.openDialog!.cancel()
+    await h.settle()
+    expect(paySheet(h)).toBeNull()
+    await keys(h, '3')
+    await h.click('[data-key="done"]')
+    expect(h.feedback.openDialog).toBeFalsy()
+    expect(paySheet(h)).not.toBeNull()
+    expect(writes(h, path)).toHaveLength(1)
+  })
+
+  it.each([
+    ['refused', (s: FakeService) => s.reply('wallet/balance', { status: 0, msg: '系统繁忙' })],
+    ['without an answer', (s: FakeService) => s.script('wallet/balance', { fail: 'down' })],
+  ])('with the balance read %s shows no figure, says the load failed, and sends nothing', async (_name, failing) => {
+    const h = await open(route, { service: failing })
+    expect(h.text()).not.toMatch(/\d\.\d\d/)
+    expect(h.text()).toContain('加载失败')
+    expect(h.el().querySelector('[data-key="done"]')).toBeNull()
+    serve(h.service)
+    await h.click({ text: '重试' })
+    expect(h.text()).toContain('1234.56')
   })
 
   it('tells a refusal, keeps the amount and sends again on a new password', async () => {
@@ -132,6 +192,14 @@ describe.each([
 })
 
 describe('withdrawal', () => {
+  it('says the load failed while the card list got no answer, not that there is no card', async () => {
+    const h = await open(OUT, { service: (s) => s.scriptOnce('wallet/mysettlecard', { fail: 'down' }) })
+    expect(h.text()).not.toContain('你还没有绑定提现卡')
+    expect(h.text()).toContain('加载失败')
+    await h.click({ text: '重试' })
+    expect(h.el().querySelector('[data-testid="card"]')?.textContent).toBe('张三 (**** **** **** 4567)')
+  })
+
   it('shows the first card masked as the card faces are, and pays to that card', async () => {
     const h = await open(OUT)
     const card = h.el().querySelector('[data-testid="card"]')!
@@ -185,12 +253,15 @@ describe('transfer', () => {
     expect(writes(h, 'wallet/transfermoney')).toEqual([])
   })
 
-  it('asks about the payee again at done when the first question got no answer', async () => {
+  it('says the load failed while the payee\'s record got no answer, and asks again on retry', async () => {
     const h = await open(TO, { service: (s) => s.scriptOnce('user/getIdcard', { fail: 'down' }) })
     expect(h.feedback.toasts).toEqual([])
+    expect(h.text()).toContain('加载失败')
+    await h.click({ text: '重试' })
+    expect(h.service.to('user/getIdcard')).toHaveLength(2)
+    expect(h.el().querySelector('[data-testid="payee-name"]')?.textContent).toBe('李四')
     await keys(h, '5')
     await h.click('[data-key="done"]')
-    expect(h.service.to('user/getIdcard')).toHaveLength(2)
     expect(paySheet(h)).not.toBeNull()
   })
 })

@@ -101,6 +101,20 @@ describe('top-up page', () => {
     expect(paySheet(h)).not.toBeNull()
   })
 
+  it('opens no code page over a page the user went to while the top-up ran: a toast tells it waits', async () => {
+    const h = await openTopUp({ service: (s) => s.hold('wallet/recharge') })
+    await chooseCard(h, 0)
+    await keys(h, '5')
+    await h.click('[data-key="done"]')
+    await typePaycode(h, PAYCODE)
+    await h.nav.back(1)
+    await h.settle()
+    h.service.held[0].release({ reply: { status: 1, msg: '验证码已发送', data: { fee: '5', ptn_srl: 'R1' } } })
+    await h.settle()
+    expect(h.route).toBe(PURSE)
+    expect(h.feedback.lastToast).toBe('充值待输入验证码，请在钱包点击充值重新发起')
+  })
+
   it('sends one top-up however often the password is delivered while it runs', async () => {
     const h = await openTopUp({ service: (s) => s.hold('wallet/recharge') })
     await chooseCard(h, 0)
@@ -185,15 +199,34 @@ describe('top-up code page', () => {
     expect(h.route).toBe(CODE)
   })
 
-  it('a cancelled success dialog keeps the confirmation closed until the button is tapped', async () => {
+  it('a cancelled success dialog also lands past the wallet, and the code is not sent again', async () => {
     const h = await openTopUp()
     await requestTopUp(h)
     await typeCode(h, '123456')
     h.feedback.openDialog!.cancel()
     await h.settle()
-    await typeCode(h, '123456')
+    expect(h.nav.stack.map((p) => p.route)).toEqual([OPENER])
     expect(h.service.to('wallet/rechargecheck')).toHaveLength(1)
-    expect(h.route).toBe(CODE)
+  })
+
+  it('after a lost confirmation finds the top-up in the fund flow and says it is done', async () => {
+    const now = new Date()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const at = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+    const h = await openTopUp({
+      service: (s) => {
+        s.fail('wallet/rechargecheck')
+        s.reply('user/getfundslog', { status: 1, data: [{ fund_type_name: '充值', fund_act: 1, fund_fee: '100.00', fund_addtime: at }] })
+      },
+    })
+    await requestTopUp(h)
+    await typeCode(h, '123456')
+    h.feedback.openDialog!.confirm()
+    await h.settle()
+    expect(h.feedback.openDialog?.options).toMatchObject({ title: '提示', content: '充值成功，100.00元已到账' })
+    h.feedback.openDialog!.cancel()
+    await h.settle()
+    expect(h.nav.stack.map((p) => p.route)).toEqual([OPENER])
   })
 
   it('keeps the password out of storage, routes and the console', async () => {
