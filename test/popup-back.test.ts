@@ -83,6 +83,11 @@ const POPUPS: Partial<Record<Route, Record<string, Opener>>> = {
     'city-picker': { open: tap('[data-testid="country"]') },
     'city-picker (where one lives)': { open: tap('[data-testid="live"]') },
   },
+  'pages/user/user-home': { popup: { open: tap('[data-testid="post-delete"]') } },
+  'pages/find/new-demand': {
+    'city-picker': { open: tap('[data-testid="region-1"]') },
+    'city-picker (the other region)': { open: tap('[data-testid="region-2"]') },
+  },
   'pages/user/info-company': { 'city-picker': { open: tap('[data-testid="region"]') } },
   'pages/user/info-work': { 'city-picker': { open: tap('[data-testid="area"]') } },
 }
@@ -147,7 +152,9 @@ describe('every popup a page can open', () => {
     const found = [
       ...h.wrapper.findAllComponents(BsmPopup).map((w) => {
         const host = w.vm.$parent
-        return String(w.vm.$attrs['data-testid'] ?? host?.$attrs['data-testid'] ?? (host?.$props as { testid?: string }).testid ?? host?.$options.__name)
+        const named = w.vm.$attrs['data-testid'] ?? host?.$attrs['data-testid'] ?? (host?.$props as { testid?: string }).testid
+        // A widget on the popup goes by its own name; a page's unnamed popup is its `popup`.
+        return String(named ?? (host?.$options.__name === 'city-picker' ? 'city-picker' : 'popup'))
       }),
       ...h.wrapper.findAllComponents(PopupMenu).map(() => 'menu'),
       ...h.wrapper.findAllComponents(BsmCalculator).map(() => 'calculator'),
