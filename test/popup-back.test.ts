@@ -33,6 +33,7 @@ const keys = (typed: string) => async (h: Harness) => { for (const key of typed)
 const POPUPS: Partial<Record<Route, Record<string, Opener>>> = {
   'pages/bill/bill': { menu: { open: (h) => h.tapNavButton(0) } },
   'pages/msg/address-list': { menu: { open: (h) => h.tapNavButton(0) } },
+  'pages/msg/msg': { menu: { open: (h) => h.tapNavButton(1) } },
   'pages/user/user': { login: { open: tapText('我的钱包'), user: null } },
   'pages/bill/bill-check-me': {
     agreement: { open: tap('[data-testid="sign"]') },
@@ -99,7 +100,7 @@ const POPUPS: Partial<Record<Route, Record<string, Opener>>> = {
  */
 const SHEET_ON_A_LONGER_ROAD: readonly Route[] = [
   'pages/bill/fu/fu-tab', 'pages/bill/fu/fu-sign', 'pages/bill/shou/shou-tab', 'pages/bill/shou/shou-sign',
-  'pages/bill/shou/shou-bill-detail', 'pages/bill/fu/pay-online', 'pages/bill/fu/apply-delay',
+  'pages/bill/shou/shou-bill-detail', 'pages/bill/fu/pay-online', 'pages/bill/fu/apply-delay', 'pages/msg/barcode-cont',
 ]
 
 const ROUTES = Object.keys(PAGES) as Route[]

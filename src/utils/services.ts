@@ -3,10 +3,12 @@ import { FRAMEWORK_KEY, type FrameworkServices } from '@/framework/services'
 import type { Platform } from '@/platform'
 import type { BillNotice, NoticeRoute } from './bill/notices'
 import type { AppSocket } from './socket/types'
+import type { ChatService } from './chat/service'
 import type { PushFrames } from './push-frames'
 import type { RequestClient } from './request'
 import type { Session } from './session'
 import type { AppSettings } from './settings'
+import type { PositionConsent } from './position/consent'
 
 export { useFeedback, useNav, useStorage, useTabBar } from '@/framework/services'
 
@@ -32,7 +34,10 @@ export interface AppServices extends FrameworkServices {
   player: NoticePlayer
   platform: Platform
   session: Session
+  chat: ChatService
   app: AppObject
+  /** Whether the app may take the device's position (the privacy window opens it). */
+  positionConsent: PositionConsent
 }
 
 export const SERVICES_KEY: InjectionKey<AppServices> = Symbol('services')
@@ -54,3 +59,4 @@ export const useAppSocket = () => useServices().socket
 export const usePlayer = () => useServices().player
 export const useSettings = () => useServices().settings
 export const usePlatform = () => useServices().platform
+export const usePositionConsent = () => useServices().positionConsent

@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FakeWebSocket } from '@test/fakes/websocket'
+import { MemoryStorage } from '@test/fakes/storage'
+import { FakeFeedback } from '@test/fakes/feedback'
+import { fakePlatform } from '@test/fakes/platform'
+import { FakePlayer, DEMO_USER } from '@test/harness'
 import { createApplication } from '@/app/app'
 import { USER_KEY } from '@/utils/session'
 import { createTabBarState } from '@/framework/tab-bar'
@@ -7,11 +12,6 @@ import { PAGES } from '@/app/pages'
 import { TABS, HOME_ROUTE } from '@/app/tabs'
 import { createSocket, createSocketClient, HEART_BEAT_TEXT } from './client'
 import type { AppSocket } from './types'
-import { FakeWebSocket } from '../../../test/fakes/websocket'
-import { MemoryStorage } from '../../../test/fakes/storage'
-import { FakeFeedback } from '../../../test/fakes/feedback'
-import { fakePlatform } from '../../../test/fakes/platform'
-import { FakePlayer, DEMO_USER } from '../../../test/harness'
 
 const URL = 'ws://push.test:8612'
 
@@ -31,6 +31,7 @@ function startApp(user: typeof DEMO_USER | null) {
   let wsBind = () => {}
   const socket = createSocket(URL, { rebind: () => wsBind(), WebSocket: FakeWebSocket })
   const { app, hooks } = createApplication({
+    http: { post: () => Promise.reject(new Error('no service here')) },
     socket,
     storage,
     player: new FakePlayer(),
