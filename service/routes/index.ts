@@ -17,6 +17,7 @@ import { shopRoutes } from './shop.ts'
 import { repayRoutes } from './repay.ts'
 import { circleRoutes } from './circle.ts'
 import { demandRoutes } from './demand.ts'
+import { contentRoutes } from './content.ts'
 
 /** Every endpoint of the stand-in, by "area/action". Each area adds its own file. */
 export const ROUTES: Routes = {
@@ -38,4 +39,5 @@ export const ROUTES: Routes = {
   ...repayRoutes,
   ...circleRoutes,
   ...demandRoutes,
+  ...contentRoutes,
 }

@@ -16,6 +16,8 @@ import { webShare, type ShareService } from './share'
 import { webPictureSaver, type PictureSaver } from './picture-saver'
 import { webMapPicker, type MapPicker } from './map-picker'
 import { webCodeScanner, type CodeScanner } from './scanner'
+import { webInstaller, type AppInstaller } from './installer'
+import { webMap, type MapViewer } from './map'
 
 /** The device capabilities the pages use, each an interface with its web implementation. */
 export interface Platform {
@@ -37,6 +39,8 @@ export interface Platform {
   pictures: PictureSaver
   mapPicker: MapPicker
   scanner: CodeScanner
+  installer: AppInstaller
+  map: MapViewer
 }
 
 export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
@@ -61,5 +65,7 @@ export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
     pictures: webPictureSaver(),
     mapPicker: webMapPicker(location),
     scanner: webCodeScanner(),
+    installer: webInstaller(),
+    map: webMap(),
   }
 }

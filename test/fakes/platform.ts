@@ -7,6 +7,7 @@ import type { Position } from '@/platform/location'
 import type { PermissionAnswer, PermissionError } from '@/platform/permissions'
 import type { ShareRoute, ShareScene, WebPageCard } from '@/platform/share'
 import type { MapPlace } from '@/platform/map-picker'
+import type { MapPlaceView } from '@/platform/map'
 import { SCAN_UNAVAILABLE } from '@/platform/scanner'
 
 export interface FakeUpload {
@@ -50,6 +51,13 @@ export function fakePlatform() {
     keyboardHides: 0,
     /** The answer to the camera-permission request. */
     cameraPermission: 1 as PermissionAnswer | PermissionError,
+    /** Downloads of an update, each waiting for the test to end it with a status (null: no status). */
+    downloads: [] as { url: string; end(status: number | null): void }[],
+    openedUrls: [] as string[],
+    canQuit: false,
+    quits: 0,
+    restarts: 0,
+    mapsOpened: [] as MapPlaceView[],
     version: '0.1.0',
     /** The cache's size in bytes; clearing sets it to 0. */
     cacheBytes: 0,
@@ -172,6 +180,14 @@ export function fakePlatform() {
         return state.scanResult
       },
     },
+    installer: {
+      downloadAndInstall: (url) => new Promise((resolve) => { state.downloads.push({ url, end: (status) => resolve({ status }) }) }),
+      openUrl: (url) => { state.openedUrls.push(url) },
+      get canQuit() { return state.canQuit },
+      quit: () => { state.quits++ },
+      restart: () => { state.restarts++ },
+    },
+    map: { openLocation: (place) => { state.mapsOpened.push({ ...place }) } },
   }
   return Object.assign(state, platform)
 }
