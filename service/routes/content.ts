@@ -165,6 +165,11 @@ export const contentRoutes: Routes = {
     })
   },
 
+  // The notices of an advertisement slot; slot 7 is the nearby shops' ticker.
+  'common/ads': ({ fields }) => (num(fields, 'type_id') === 7
+    ? ok([{ ads_info: '附近商家入驻送推广位', url: '../shop/shop-join', opentype: 'navigate' }, { ads_info: '签单服务商家可享专属标识', url: '../index/index', opentype: 'switchTab' }])
+    : fail('广告位不存在')),
+
   // The newest version of the app, per platform; the stand-in's build is always the newest.
   'common/getappver': () => ok({
     ios_ver: '0.1.0',

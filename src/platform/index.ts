@@ -18,6 +18,7 @@ import { webMapPicker, type MapPicker } from './map-picker'
 import { webCodeScanner, type CodeScanner } from './scanner'
 import { webInstaller, type AppInstaller } from './installer'
 import { webMap, type MapViewer } from './map'
+import { webPlaceTips, type PlaceTips } from './place-tips'
 
 /** The device capabilities the pages use, each an interface with its web implementation. */
 export interface Platform {
@@ -41,9 +42,10 @@ export interface Platform {
   scanner: CodeScanner
   installer: AppInstaller
   map: MapViewer
+  placeTips: PlaceTips
 }
 
-export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
+export function webPlatform(options: { backKey?: BackKey; placeTipsUrl?: string } = {}): Platform {
   const clipboard = webClipboard()
   const location = webLocation()
   return {
@@ -67,5 +69,6 @@ export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
     scanner: webCodeScanner(),
     installer: webInstaller(),
     map: webMap(),
+    placeTips: webPlaceTips(options.placeTipsUrl ?? ''),
   }
 }

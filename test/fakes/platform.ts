@@ -8,6 +8,7 @@ import type { PermissionAnswer, PermissionError } from '@/platform/permissions'
 import type { ShareRoute, ShareScene, WebPageCard } from '@/platform/share'
 import type { MapPlace } from '@/platform/map-picker'
 import type { MapPlaceView } from '@/platform/map'
+import type { PlaceTip } from '@/platform/place-tips'
 import { SCAN_UNAVAILABLE } from '@/platform/scanner'
 
 export interface FakeUpload {
@@ -58,6 +59,8 @@ export function fakePlatform() {
     quits: 0,
     restarts: 0,
     mapsOpened: [] as MapPlaceView[],
+    /** Asks for place suggestions, each waiting for the test's answer. */
+    tipAsks: [] as { keywords: string; near: { lng: number; lat: number } | null; answer(tips: PlaceTip[]): void; fail(): void }[],
     version: '0.1.0',
     /** The cache's size in bytes; clearing sets it to 0. */
     cacheBytes: 0,
@@ -188,6 +191,11 @@ export function fakePlatform() {
       restart: () => { state.restarts++ },
     },
     map: { openLocation: (place) => { state.mapsOpened.push({ ...place }) } },
+    placeTips: {
+      inputTips: (keywords, near) => new Promise((resolve, reject) => {
+        state.tipAsks.push({ keywords, near, answer: resolve, fail: () => reject(new Error('inputtips:fail')) })
+      }),
+    },
   }
   return Object.assign(state, platform)
 }

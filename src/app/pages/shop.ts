@@ -1,5 +1,4 @@
 import type { PageTable } from '@/framework/types'
-import { notBuiltYet } from './shared'
 
 /** Shops: a shop's page, joining as a shop, the owner's view, the shops nearby. */
 export const SHOP_PAGES = {
@@ -15,5 +14,8 @@ export const SHOP_PAGES = {
     load: () => import('@/pages/shop/shop-join.vue'),
     config: { title: '', transparentNavBar: 'always', autoBackButton: false },
   },
-  'pages/shop/list-near': { load: notBuiltYet, config: { title: '附近商家' } },
+  'pages/shop/list-near': {
+    load: () => import('@/pages/shop/list-near.vue'),
+    config: { title: '附近商家', searchBox: { placeholder: '如：五金 / 建材 / 装饰', background: '#f8f8f8', disabled: true } },
+  },
 } as const satisfies PageTable

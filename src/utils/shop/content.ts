@@ -158,3 +158,7 @@ export function homeContent(data: unknown): HomeContent {
     newest: shopRows(d.shop_new),
   }
 }
+
+/** The notices of an advertisement slot (7: the nearby shops' ticker). */
+export const adsSlot = (api: Api, typeId: number, o?: CallOptions): Reply<AdRecord[]> =>
+  api.post('common/ads', { type_id: typeId }, { ...o, read: true })
