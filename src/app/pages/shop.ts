@@ -4,10 +4,12 @@ import type { PageTable } from '@/framework/types'
 export const SHOP_PAGES = {
   'pages/shop/shop': {
     load: () => import('@/pages/shop/shop.vue'),
+    query: ['shopId'],
     config: { title: '', transparentNavBar: 'auto', navBarTextStyle: 'white', autoBackButton: false, buttons: [{ type: 'back', float: 'left' }] },
   },
   'pages/shop/user-shop': {
     load: () => import('@/pages/shop/user-shop.vue'),
+    query: ['shopId'],
     config: { title: '', transparentNavBar: 'auto', navBarTextStyle: 'white', autoBackButton: false, buttons: [{ type: 'back', float: 'left' }] },
   },
   'pages/shop/shop-join': {

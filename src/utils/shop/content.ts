@@ -5,7 +5,7 @@
 import type { NumText } from '@/types/bill'
 import type { ApiReply } from '@/types/reply'
 import type { AdRecord, ShopRecord } from '@/types/shop'
-import type { Api, CallOptions } from '@/utils/api'
+import { SHOP_NAMED, type Api, type CallOptions } from '@/utils/api'
 import { pictureAddresses } from '@/utils/pictures'
 import { NEARBY_DISTANCE, type LngLat } from '@/utils/position/fields'
 import { asNumber, asRecord, asText, rowsOf } from '@/utils/reply'
@@ -44,7 +44,7 @@ export const contentIndex = (api: Api, uid: NumText, o?: CallOptions): Reply =>
   api.post('content/getindex', { uid }, { ...o, ...OPEN_TO_GUESTS })
 
 export const shopDetail = (api: Api, uid: NumText, shopId: string, at: LngLat, o?: CallOptions): Reply<ShopRecord> =>
-  api.post('content/getshopinfo', { uid, shop_id: shopId, lng: at.lng, lat: at.lat }, { ...o, ...OPEN_TO_GUESTS })
+  api.post('content/getshopinfo', { uid, shop_id: shopId, lng: at.lng, lat: at.lat }, { ...o, ...OPEN_TO_GUESTS, names: SHOP_NAMED })
 
 /** The thumbnail the object store derives from a picture. */
 export const thumbnail = (url: string): string => (url === '' ? '' : url + '?x-oss-process=style/thumb_wh200')
