@@ -19,6 +19,8 @@ import { webCodeScanner, type CodeScanner } from './scanner'
 import { webInstaller, type AppInstaller } from './installer'
 import { webMap, type MapViewer } from './map'
 import { webPlaceTips, type PlaceTips } from './place-tips'
+import { webContacts, type ContactsBook } from './contacts'
+import { webSms, type SmsSender } from './sms'
 
 /** The device capabilities the pages use, each an interface with its web implementation. */
 export interface Platform {
@@ -43,6 +45,8 @@ export interface Platform {
   installer: AppInstaller
   map: MapViewer
   placeTips: PlaceTips
+  contacts: ContactsBook
+  sms: SmsSender
 }
 
 export function webPlatform(options: { backKey?: BackKey; placeTipsUrl?: string } = {}): Platform {
@@ -70,5 +74,7 @@ export function webPlatform(options: { backKey?: BackKey; placeTipsUrl?: string 
     installer: webInstaller(),
     map: webMap(),
     placeTips: webPlaceTips(options.placeTipsUrl ?? ''),
+    contacts: webContacts(),
+    sms: webSms(),
   }
 }

@@ -10,6 +10,7 @@ import type { MapPlace } from '@/platform/map-picker'
 import type { MapPlaceView } from '@/platform/map'
 import type { PlaceTip } from '@/platform/place-tips'
 import { SCAN_UNAVAILABLE } from '@/platform/scanner'
+import { ContactsError, type ContactsAccess, type PhoneContact } from '@/platform/contacts'
 
 export interface FakeUpload {
   url: string
@@ -79,6 +80,12 @@ export function fakePlatform() {
     /** What the scanner reads (null: cancelled), or the error it fails with. */
     scanResult: null as string | null | Error,
     scanRequests: 0,
+    /** How the device reads contacts, and what the address book hands over (or the error it fails with). */
+    contactsAccess: 'all' as ContactsAccess,
+    addressBook: [] as PhoneContact[] | ContactsError,
+    contactReads: 0,
+    /** The texts handed to the SMS app. */
+    smsSent: [] as { number: string; body: string }[],
   }
   const platform: Platform = {
     orientation: { lockPortrait() { state.locked = true } },
@@ -196,6 +203,15 @@ export function fakePlatform() {
         state.tipAsks.push({ keywords, near, answer: resolve, fail: () => reject(new Error('inputtips:fail')) })
       }),
     },
+    contacts: {
+      access: () => state.contactsAccess,
+      find: async () => {
+        state.contactReads++
+        if (state.addressBook instanceof ContactsError) throw state.addressBook
+        return state.addressBook.map((c) => ({ displayName: c.displayName, phoneNumbers: c.phoneNumbers.map((n) => ({ ...n })) }))
+      },
+    },
+    sms: { compose: (number, body) => { state.smsSent.push({ number, body }) } },
   }
   return Object.assign(state, platform)
 }
