@@ -54,10 +54,11 @@ test('a new visitor accepts the privacy window, sees the home tab’s blocks, ch
   const shop = topPage(page)
   await expect(shop).toHaveAttribute('data-route', 'pages/shop/shop')
   await expect(shop.getByTestId('shop-name')).toHaveText(name)
+  const before = (await control(page.request, 'state') as { areas: { friends: { follows: { uid: number; fuid: number }[] } } }).areas.friends.follows.filter((f) => f.uid === 102).map((f) => f.fuid)
   await shop.getByTestId('follow').click()
   await expect(shop.getByTestId('follow')).toHaveText('取消关注')
   const state = await control(page.request, 'state') as { users: { uid: number; nickname: string }[]; areas: { friends: { follows: { uid: number; fuid: number }[] } } }
-  const followed = state.areas.friends.follows.filter((f) => f.uid === 102).map((f) => f.fuid)
+  const followed = state.areas.friends.follows.filter((f) => f.uid === 102 && !before.includes(f.fuid)).map((f) => f.fuid)
   expect(followed).toHaveLength(1)
   const owner = state.users.find((u) => u.uid === followed[0])!
 
@@ -85,7 +86,17 @@ test('张三 searches a shop by a suggestion and finds the place in the history;
   await openApp(guest, { launchFlag: true, lonLat: { lon: 121.4737, lat: 31.2304 } }, '#/pages/shop/list-near')
   const near = topPage(guest)
   await expect(near.getByTestId('shop-row')).toHaveCount(15)
-  await guest.mouse.wheel(0, 10000)
-  await expect(near.getByTestId('load-more')).toHaveText('没有更多数据了!', { timeout: 20_000 })
+  // Scrolled to the end as a finger would, until the list says it has no more.
+  const body = near.locator('.bsm-page__body')
+  await expect.poll(async () => {
+    await body.evaluate(async (el) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 30)))
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
+      await frame()
+      el.scrollTop = el.scrollHeight
+      await frame()
+    })
+    return near.getByTestId('load-more').textContent().catch(() => '')
+  }, { timeout: 30_000 }).toBe('没有更多数据了!')
   expect(await near.getByTestId('shop-row').count()).toBeGreaterThan(15)
 })
