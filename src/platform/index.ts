@@ -19,6 +19,8 @@ import { webCodeScanner, type CodeScanner } from './scanner'
 import { webInstaller, type AppInstaller } from './installer'
 import { webMap, type MapViewer } from './map'
 import { webPlaceTips, type PlaceTips } from './place-tips'
+import { webRecorder, type Recorder } from './recorder'
+import { webAudioPlayers, type AudioPlayers } from './player'
 import { webContacts, type ContactsBook } from './contacts'
 import { webSms, type SmsSender } from './sms'
 
@@ -45,6 +47,8 @@ export interface Platform {
   installer: AppInstaller
   map: MapViewer
   placeTips: PlaceTips
+  recorder: Recorder
+  audio: AudioPlayers
   contacts: ContactsBook
   sms: SmsSender
 }
@@ -74,6 +78,8 @@ export function webPlatform(options: { backKey?: BackKey; placeTipsUrl?: string 
     installer: webInstaller(),
     map: webMap(),
     placeTips: webPlaceTips(options.placeTipsUrl ?? ''),
+    recorder: webRecorder(),
+    audio: webAudioPlayers,
     contacts: webContacts(),
     sms: webSms(),
   }
