@@ -271,6 +271,7 @@ export function fakePlatform() {
       inputTips: (keywords, near) => new Promise((resolve, reject) => {
         state.tipAsks.push({ keywords, near, answer: resolve, fail: () => reject(new Error('inputtips:fail')) })
       }),
+    },
     recorder: {
       start: () => {
         const recording = fakeRecording()
