@@ -34,6 +34,7 @@ const POPUPS: Partial<Record<Route, Record<string, Opener>>> = {
   'pages/bill/bill': { menu: { open: (h) => h.tapNavButton(0) } },
   'pages/msg/address-list': { menu: { open: (h) => h.tapNavButton(0) } },
   'pages/msg/msg': { menu: { open: (h) => h.tapNavButton(1) } },
+  'pages/index/index': { menu: { open: (h) => h.tapNavButton(1) } },
   'pages/user/user': { login: { open: tapText('我的钱包'), user: null } },
   'pages/bill/bill-check-me': {
     agreement: { open: tap('[data-testid="sign"]') },
