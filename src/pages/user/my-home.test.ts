@@ -169,6 +169,13 @@ describe("another user's home page", () => {
     expect([h.route, h.top.query]).toEqual(['pages/find/club/club-detail', { circle_id: '5' }])
   })
 
+  it('counts read as numbers above 0, else as their captions', async () => {
+    const h = await openHome({ service: (s) => s.reply('circle/usercirclelist', { status: 1, data: [post(1), post(2, { circle_views: 5, circle_praises: 2, circle_comments: 1 })] }) })
+    const counters = (name: string) => h.all(`[data-testid="post-${name}"]`).map((e) => e.textContent!.trim())
+    expect([counters('views'), counters('praises'), counters('comments')]).toEqual([['阅读', '5 阅读'], ['点赞', '2'], ['评论', '1']])
+    expect(h.all('[data-testid="post-delete"]')).toEqual([])
+  })
+
   it.each([
     [399, '极差'], [400, '不佳'], [599, '一般'], [600, '良好'], [799, '优秀'], [800, '极佳'],
   ])('a score of %i reads %s', async (score, band) => {
