@@ -135,6 +135,14 @@ describe("another user's home page", () => {
     expect(h.route).toBe('pages/user/rz-user')
   })
 
+  it('a shown user without any identity record stops the action with the service\'s message', async () => {
+    const h = await openHome({ service: (s) => s.reply('user/getIdcard', (f: Fields) => (String(f.uid) === '101' ? { status: 1, data: { idcard_status: 1 } } : { status: 0, msg: '对方未实名' })) })
+    await h.click({ text: '转账' })
+    expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '对方未实名', icon: 'none' })
+    expect(h.route).toBe(HOME)
+    expect(h.feedback.loading).toBeNull()
+  })
+
   it('an identity check with no answer ends its indicator', async () => {
     const h = await openHome({ service: (s) => s.fail('user/getIdcard') })
     await h.click({ text: '转账' })
