@@ -16,6 +16,10 @@ import { webShare, type ShareService } from './share'
 import { webPictureSaver, type PictureSaver } from './picture-saver'
 import { webMapPicker, type MapPicker } from './map-picker'
 import { webCodeScanner, type CodeScanner } from './scanner'
+import { webRecorder, type Recorder } from './recorder'
+import { webAudioPlayers, type AudioPlayers } from './player'
+import { webContacts, type ContactsBook } from './contacts'
+import { webSms, type SmsSender } from './sms'
 
 /** The device capabilities the pages use, each an interface with its web implementation. */
 export interface Platform {
@@ -37,6 +41,10 @@ export interface Platform {
   pictures: PictureSaver
   mapPicker: MapPicker
   scanner: CodeScanner
+  recorder: Recorder
+  audio: AudioPlayers
+  contacts: ContactsBook
+  sms: SmsSender
 }
 
 export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
@@ -61,5 +69,9 @@ export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
     pictures: webPictureSaver(),
     mapPicker: webMapPicker(location),
     scanner: webCodeScanner(),
+    recorder: webRecorder(),
+    audio: webAudioPlayers,
+    contacts: webContacts(),
+    sms: webSms(),
   }
 }
