@@ -127,7 +127,8 @@ const BLOCKING = new Set(['serious', 'critical'])
 async function accessibilityProblems(page: Page, name: string): Promise<string[]> {
   // axe takes what lies under a bar floating over the page for the page body's own
   // background, as it does not look into the scrolling body from outside it: the
-  // floating bar's title is measured against the bar's colour instead.
+  // floating bar is left out of its contrast check, and its title is measured
+  // against the bar's own colour instead.
   const floating = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.bsm-navbar--floating')]
     .filter((bar) => bar.checkVisibility())
     .flatMap((bar) => {
@@ -136,7 +137,10 @@ async function accessibilityProblems(page: Page, name: string): Promise<string[]
       return title && under ? [[getComputedStyle(title).color, getComputedStyle(under).backgroundColor, title.textContent ?? '']] : []
     }))
   const titleProblems = floating.filter(([fg, bg]) => contrast(fg, bg) < 4.5).map(([fg, bg, text]) => `the floating bar's title "${text}" is ${fg} on ${bg}`)
-  const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).exclude('.bsm-navbar--floating .bsm-navbar__title').analyze()
+  // One run at a time: axe-core refuses a second run on a page while one is going.
+  const all = await new AxeBuilder({ page }).withTags(AXE_TAGS).disableRules(['color-contrast']).analyze()
+  const colours = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('.bsm-navbar--floating').analyze()
+  const violations = [...all.violations, ...colours.violations]
   writeFileSync(`${PICTURES}/${name}.axe.json`, JSON.stringify(violations.map((v) => ({
     rule: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 160), summary: n.failureSummary })),
   })), null, 1))
