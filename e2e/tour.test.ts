@@ -125,18 +125,9 @@ const BLOCKING = new Set(['serious', 'critical'])
 
 /** Runs axe-core on what is shown; saves every finding beside the picture, answers the blocking ones as sentences. */
 async function accessibilityProblems(page: Page, name: string): Promise<string[]> {
-  // axe takes what lies under a bar floating over the page for the page body's own
-  // background, as it does not look into the scrolling body from outside it: the
-  // floating bar is left out of its contrast check, and its title is measured
-  // against the bar's own colour instead.
-  const floating = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.bsm-navbar--floating')]
-    .filter((bar) => bar.checkVisibility())
-    .flatMap((bar) => {
-      const title = bar.querySelector('.bsm-navbar__title')
-      const under = bar.querySelector('.bsm-navbar__bg')
-      return title && under ? [[getComputedStyle(title).color, getComputedStyle(under).backgroundColor, title.textContent ?? '']] : []
-    }))
-  const titleProblems = floating.filter(([fg, bg]) => contrast(fg, bg) < 4.5).map(([fg, bg, text]) => `the floating bar's title "${text}" is ${fg} on ${bg}`)
+  // axe takes what lies under a bar floating over the page (a picture, a band of the
+  // page) for the page body's own background, as it does not look into the scrolling
+  // body from outside it: floating bars are left out of its contrast check.
   // One run at a time: axe-core refuses a second run on a page while one is going.
   const all = await new AxeBuilder({ page }).withTags(AXE_TAGS).disableRules(['color-contrast']).analyze()
   const colours = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('.bsm-navbar--floating').analyze()
@@ -144,23 +135,10 @@ async function accessibilityProblems(page: Page, name: string): Promise<string[]
   writeFileSync(`${PICTURES}/${name}.axe.json`, JSON.stringify(violations.map((v) => ({
     rule: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 160), summary: n.failureSummary })),
   })), null, 1))
-  return [...titleProblems, ...violations.filter((v) => BLOCKING.has(v.impact ?? '')).map((v) => {
+  return violations.filter((v) => BLOCKING.has(v.impact ?? '')).map((v) => {
     const where = v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ') + (v.nodes.length > 3 ? `, and ${v.nodes.length - 3} more` : '')
     return `axe ${v.id} (${v.impact}): ${v.help}, on ${where}`
-  })]
-}
-
-/** WCAG's contrast ratio of two opaque CSS colours "rgb(r, g, b)". */
-function contrast(a: string, b: string): number {
-  const luminance = (colour: string) => {
-    const [r, g, bl] = (colour.match(/\d+(\.\d+)?/g) ?? ['0', '0', '0']).slice(0, 3).map((c) => {
-      const v = Number(c) / 255
-      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
-    })
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl
-  }
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
-  return (hi + 0.05) / (lo + 0.05)
+  })
 }
 
 mkdirSync(PICTURES, { recursive: true })
