@@ -62,9 +62,12 @@ describe.each(ROUTES)('%s when its reads fail', (route) => {
       service: (s) => { s.fallback = script },
     })
     await h.advance(3000)
-    expect(h.text()).not.toMatch(/(^|[^\d.])0\.00(?![\d])/)
-    // A page that asked nothing has nothing to tell; a refusal is an answer (often "nothing stored yet").
-    if (h.service.requests.length === 0 || _name === 'status 0') return
+    // A page that asked nothing (a sample with fixed figures) has read nothing to show or tell.
+    if (h.service.requests.length === 0) return
+    // A money figure: not a size the device measured ("0.00M" of cache).
+    expect(h.text()).not.toMatch(/(^|[^\d.])0\.00(?![\dA-Za-z])/)
+    // A refusal is an answer (often "nothing stored yet"): only a read without one must be told.
+    if (_name === 'status 0') return
     const told = h.feedback.toasts.length > 0 || h.feedback.dialogs.length > 0 || h.el().querySelector(EMPTY_VIEWS) !== null
     expect(told, `the page tells nothing of the failure of ${h.service.requests.map((r) => r.path).join(', ')}`).toBe(true)
   })
