@@ -65,11 +65,12 @@ describe('real-name page: loading the record', () => {
     expect(h.text()).toContain('（身份证必须在有效期内）')
   })
 
-  it('a verified record shows, and locks the tiles, the face photo, the fields and the save', async () => {
+  it('a verified record shows with its identity number masked, and locks the tiles, the face photo, the fields and the save', async () => {
     const h = await openRz({ service: (s) => s.reply('user/getIdcard', record(1)) })
     expect(shown(h, 'front')).toBe(BASE + 'idcard/2026/0101/1.jpg')
     expect(shown(h, 'face')).toBe(BASE + 'idcard/2026/0101/3.png')
-    expect(['name', 'sex', 'no', 'address', 'effectiveTime'].map((n) => value(h, n))).toEqual(['王五', '男', '110101199203073456', '北京市东城区景山前街', '2016.03.01-2036.03.01'])
+    expect(['name', 'sex', 'no', 'address', 'effectiveTime'].map((n) => value(h, n))).toEqual(['王五', '男', '110***********3456', '北京市东城区景山前街', '2016.03.01-2036.03.01'])
+    expect(h.el().innerHTML).not.toContain('110101199203073456')
     for (const input of h.all('input')) expect(input.hasAttribute('readonly')).toBe(true)
     expect(saveButton(h).disabled).toBe(true)
     for (const part of ['front', 'back', 'face']) await h.click(`[data-testid="${part}"]`)
