@@ -60,8 +60,18 @@ test('张三 verifies his company, fills his shop with a logo and three banners,
   await shop.locator('input[name="name"]').fill('张三贸易')
   await shop.locator('input[name="address"]').fill('科技园南区1号')
   await shop.locator('input[name="tel"]').fill('07558666123')
+  // The store refuses the first logo: the page says so and will not save it.
+  const bucket = process.env.BRISMA_uploadImageUrl!
+  await page.route(bucket, (route) => route.fulfill({ status: 403, body: '<Error><Code>AccessDenied</Code></Error>', headers: { 'access-control-allow-origin': '*' } }), { times: 1 })
+  await givePicture(page, shop.locator('[data-testid="logo"]'), 4, true)
+  await expect(shop.locator('[data-testid="logo"] [data-testid="upload-failed"]')).toHaveText('上传失败')
+  await expect(page.locator('.van-toast:visible', { hasText: '上传失败!' })).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/info-company-logo-refused.png' })
+  await shop.getByRole('button', { name: '保存' }).click()
+  await expect(page.locator('.van-toast:visible', { hasText: '图片上传失败,请重新上传' })).toHaveCount(1)
   await givePicture(page, shop.locator('[data-testid="logo"]'), 4, true)
   await expect(shop.locator('[data-testid="logo"] img')).toHaveAttribute('src', /\/company\/\d{4}\/\d{4}\/\d+\.png$/)
+  await expect(shop.locator('[data-testid="upload-failed"]')).toHaveCount(0)
   const logo = await shop.locator('[data-testid="logo"] img').getAttribute('src')
   await page.screenshot({ path: 'test-results/info-company-filled.png' })
   await shop.getByRole('button', { name: '保存' }).click()

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { ImgDelPayload, UpImgConfig, UploadItem } from '@/utils/alioss/upload-item'
 import { signPolicy } from '@/utils/alioss/uploadFile'
+import { useAttachments, type Attachments } from '@/utils/media/use-attachments'
 import ImageUploader from './image-uploader.vue'
 import { mountWidget } from '../../test/widget-host'
 import { picked } from '../../test/fakes/platform'
@@ -13,13 +14,16 @@ const BASE = TEST_SETTINGS.uploadImageUrl
 
 /** A form hosting the uploader the way the bill form does: addresses by index, sent only when all are stored. */
 const FormHost = defineComponent({
-  props: { config: { type: Object, required: true } },
+  props: { config: { type: Object, required: true }, makeEngine: { type: Function, default: undefined } },
   setup(props, { expose }) {
     const oosArr = ref<string[]>([])
     const allStored = ref(false)
-    expose({ oosArr, allStored })
+    // A host may make its own engine for the uploader to draw.
+    const engine = (props.makeEngine as (() => Attachments) | undefined)?.()
+    expose({ oosArr, allStored, engine })
     return () => h(ImageUploader, {
       upImgConfig: props.config as UpImgConfig,
+      attachments: engine,
       onOnUpImg: (list: UploadItem[]) => { oosArr.value = list.map((i) => i.fileurl) },
       onOnImgDel: ({ index }: ImgDelPayload) => { oosArr.value.splice(index, 1) },
       onOnAllStored: (stored: boolean) => { allStored.value = stored },
@@ -136,7 +140,7 @@ describe('image-uploader', () => {
     expect(u.feedback.loadingLog).toEqual([])
   })
 
-  it('a refused upload takes out only its picture and tells the host the list it now holds', async () => {
+  it('a refused upload stays on its tile as failed, told once, while the others go on', async () => {
     vi.useFakeTimers()
     const u = setup()
     await u.pick('a', 'big', 'c')
@@ -145,18 +149,36 @@ describe('image-uploader', () => {
     await u.settle()
     big.answer({ statusCode: 400, body: '<Error><Code>EntityTooLarge</Code></Error>' })
     await u.settle()
-    expect(u.tiles().map((t) => t.find('img').attributes('src'))).toEqual([BASE + a.fields.key, 'blob:test/c'])
-    expect(u.upImg().at(-1)!.map((i) => i.path)).toEqual(['blob:test/a', 'blob:test/c'])
-    expect(u.state().oosArr).toEqual([BASE + a.fields.key, ''])
+    expect(u.tiles().map((t) => t.find('img').attributes('src'))).toEqual([BASE + a.fields.key, 'blob:test/big', 'blob:test/c'])
+    expect(u.tiles()[1].text()).toContain('上传失败')
+    expect(u.upImg()).toHaveLength(1)
     expect(u.feedback.loading).toMatchObject({ title: '上传失败!' })
     // The notice holds for 2000 ms, then the indicator goes back to the upload still running.
     await vi.advanceTimersByTimeAsync(2000)
     expect(u.feedback.loading).toMatchObject({ title: '上传中...' })
-    // The upload still running lands on its own picture.
     c.answer({ statusCode: 200, body: '' })
     await u.settle()
-    expect(u.state()).toMatchObject({ allStored: true, oosArr: [BASE + a.fields.key, BASE + c.fields.key] })
+    expect(u.state()).toMatchObject({ allStored: false, oosArr: [BASE + a.fields.key, '', BASE + c.fields.key] })
     expect(u.feedback.loading).toBeNull()
+    await u.tiles()[1].find('.image-uploader__delete').trigger('click')
+    expect(u.state()).toMatchObject({ allStored: true, oosArr: [BASE + a.fields.key, BASE + c.fields.key] })
+  })
+
+  it('draws a host\'s own engine, whose uploading state holds the host\'s save', async () => {
+    const host = mountWidget(FormHost, { props: { config: HOST_CONFIG, makeEngine: () => useAttachments({ folder: 'shangquan' }) } })
+    const engine = (host.wrapper.vm as unknown as { engine: Attachments }).engine
+    host.platform.nextPicked = [picked('a'), picked('b')]
+    await host.wrapper.find('[data-testid="upload-add"]').trigger('click')
+    await host.settle()
+    expect(host.platform.uploads.map((x) => x.fields.key)).toEqual([expect.stringMatching(/^shangquan\//), expect.stringMatching(/^shangquan\//)])
+    expect(engine.holdSave()).toBe(true)
+    expect(host.feedback.toasts.at(-1)?.title).toBe('图片上传中,请稍候')
+    for (const x of host.platform.uploads) x.answer({ statusCode: 200, body: '' })
+    await host.settle()
+    expect(engine.holdSave()).toBe(false)
+    expect(engine.keys.value).toEqual(host.platform.uploads.map((x) => x.fields.key))
+    await host.wrapper.findAll('.image-uploader__delete')[0].trigger('click')
+    expect(engine.keys.value).toEqual([host.platform.uploads[1].fields.key])
   })
 
   it('a transfer that fails shows on its tile, and a tap retries it with a fresh key', async () => {
@@ -177,7 +199,7 @@ describe('image-uploader', () => {
     await u.pick('b')
     expect(u.platform.uploads.map((x) => x.filePath)).toEqual(['blob:test/a', 'blob:test/b'])
 
-    await u.tiles()[0].find('.image-uploader__cover--failed').trigger('click')
+    await u.tiles()[0].find('[data-testid="upload-failed"]').trigger('click')
     await u.settle()
     const retry = u.platform.uploads[2]
     expect(retry.filePath).toBe('blob:test/a')
@@ -241,7 +263,7 @@ describe('image-uploader', () => {
     const u = setup()
     await u.pick('a', 'b', 'c')
     const [a, , c] = u.platform.uploads
-    await u.tiles()[1].find('.image-uploader__cover').trigger('click')
+    await u.tiles()[1].find('img').trigger('click')
     expect(u.platform.previews.at(-1)).toEqual({ urls: ['blob:test/a', 'blob:test/b', 'blob:test/c'], current: 1, indicator: 'default' })
     a.answer({ statusCode: 200, body: '' })
     c.answer({ statusCode: 200, body: '' })

@@ -75,7 +75,7 @@ describe('avatar and nickname page', () => {
   it('crops the picked picture, stores it in the folder "avatar" as PNG and sends its key', async () => {
     const h = await openAvatar()
     const stored = await upload(h, 'me.jpg')
-    expect(h.platform.pickRequests).toEqual([{ count: 1, sourceType: ['camera', 'album'] }])
+    expect(h.platform.pickRequests).toEqual([{ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] }])
     expect(h.platform.cropRequests).toEqual(['blob:test/me.jpg'])
     expect(stored.filePath).toBe('blob:test/cropped-me.jpg')
     expect(stored.fields.key).toMatch(/^avatar\/\d{4}\/\d{4}\/\d+\.png$/)
@@ -114,13 +114,27 @@ describe('avatar and nickname page', () => {
     expect(picture(h)).toBe(CURRENT)
   })
 
-  it('a failed upload changes nothing', async () => {
+  it('a failed upload says so on the picture and holds the save until a new picture is stored', async () => {
     const h = await openAvatar()
     await upload(h, 'bad.jpg', 403)
-    expect(picture(h)).toBe(CURRENT)
-    expect(h.feedback.toasts).toEqual([])
+    expect(picture(h)).toBe('blob:test/cropped-bad.jpg')
+    expect(h.el().querySelector('.avatar-page__picture [data-testid="upload-failed"]')!.textContent).toBe('上传失败')
+    expect(h.feedback.loading).toMatchObject({ title: '上传失败!' })
     await h.click('.avatar-page__save')
-    expect(sent(h.service.last('user/editnicknameavatar')).avatar).toBe(CURRENT)
+    expect(h.feedback.lastToast).toBe('图片上传失败,请重新上传')
+    expect(h.service.to('user/editnicknameavatar')).toEqual([])
+    const stored = await upload(h, 'good.jpg')
+    await h.click('.avatar-page__save')
+    expect(sent(h.service.last('user/editnicknameavatar')).avatar).toBe(stored.fields.key)
+  })
+
+  it('a save while the picture is still on its way waits for it', async () => {
+    const h = await openAvatar()
+    h.platform.nextPicked = [picked('slow.jpg')]
+    await h.click('.avatar-page__upload')
+    await h.click('.avatar-page__save')
+    expect(h.feedback.lastToast).toBe('图片上传中,请稍候')
+    expect(h.service.to('user/editnicknameavatar')).toEqual([])
   })
 
   it.each([

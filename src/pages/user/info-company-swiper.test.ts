@@ -47,12 +47,27 @@ describe('shop banners', () => {
     const h = await open()
     const first = await choose(h, 0)
     const second = await choose(h, 0)
+    expect(first.aborted).toBe(true)
+    expect(h.feedback.loading).toMatchObject({ title: '上传中...' })
     await h.click('.banners__save')
-    expect(h.feedback.toasts.at(-1)?.title).toBe('图片上传中，请稍后保存')
+    expect(h.feedback.toasts.at(-1)?.title).toBe('图片上传中,请稍候')
     await stored(h, second)
     await stored(h, first)
     await h.click('.banners__save')
     expect(banner(h)).toBe([second.fields.key, path(BANNERS[1]), path(BANNERS[2])].join(','))
+  })
+
+  it('a failed banner upload says so in its slot and holds the save; the other slots keep theirs', async () => {
+    const h = await open()
+    const upload = await choose(h, 2)
+    upload.fail()
+    await h.settle()
+    expect(h.feedback.loading).toMatchObject({ title: '上传失败!' })
+    expect(h.all('[data-testid="upload-failed"]').map((e) => e.textContent)).toEqual(['上传失败'])
+    expect(h.all('.banners__preview').map((i) => i.getAttribute('src'))).toEqual([BANNERS[0], BANNERS[1], 'blob:test/cropped.png'])
+    await h.click('.banners__save')
+    expect(h.feedback.lastToast).toBe('图片上传失败,请重新上传')
+    expect(h.service.to('shop/setbanner')).toEqual([])
   })
 
   it('saved unchanged sends the three stored paths, and the dialog leads back', async () => {

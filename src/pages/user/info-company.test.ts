@@ -65,6 +65,36 @@ describe('shop base data', () => {
     expect(upload.fields.key).toMatch(/^company\/.*\.png$/)
   })
 
+  it('a logo upload shows its progress; a refused one says so on the logo and holds the save until a new one is stored', async () => {
+    const h = await open()
+    h.platform.nextPicked = [picked('shop.jpg')]
+    await h.click('[data-testid="logo"]')
+    expect(h.feedback.loading).toMatchObject({ title: '上传中...' })
+    expect(h.el().querySelector('[data-testid="logo"] img')!.getAttribute('src')).toBe('blob:test/cropped.png')
+    h.platform.uploads[0].progress(30)
+    await h.settle()
+    expect(h.el().querySelector('[data-testid="logo"]')!.textContent).toContain('30%')
+    await h.click('.shop-form__save')
+    expect(h.feedback.lastToast).toBe('图片上传中,请稍候')
+    h.platform.uploads[0].answer({ statusCode: 403, body: '<Error><Code>AccessDenied</Code></Error>' })
+    await h.settle()
+    expect(h.feedback.loading).toMatchObject({ title: '上传失败!' })
+    expect(h.el().querySelector('[data-testid="logo"] [data-testid="upload-failed"]')!.textContent).toBe('上传失败')
+    await h.click('.shop-form__save')
+    expect(h.feedback.lastToast).toBe('图片上传失败,请重新上传')
+    expect(h.service.to('shop/setbase')).toEqual([])
+    await h.advance(2000)
+    expect(h.feedback.loading).toBeNull()
+
+    h.platform.nextPicked = [picked('again.jpg')]
+    await h.click('[data-testid="logo"]')
+    const again = h.platform.uploads[1]
+    again.answer({ statusCode: 200, body: '' })
+    await h.settle()
+    expect(h.el().querySelector('[data-testid="upload-failed"]')).toBeNull()
+    expect((await save(h)).logo).toBe('/' + again.fields.key)
+  })
+
   it.each([
     ['an unanswered shop', (s: Harness['service']) => s.scriptOnce('shop/info', { fail: 'offline' })],
     ['a refused trade list', (s: Harness['service']) => s.replyOnce('common/category', { status: 0, msg: '失败' })],

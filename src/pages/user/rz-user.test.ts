@@ -187,13 +187,18 @@ describe('real-name page: refusals', () => {
     expect(value(h, 'name')).toBe('王五')
   })
 
-  it('a failed upload ends the indicator and keeps the tile as it was', async () => {
-    const h = await openRz()
+  it('a failed upload is told on its tile, ends the indicator, reads nothing and holds the save', async () => {
+    const h = await openRz({ service: (s) => s.reply('user/getIdcard', record(0)) })
     await photograph(h, 'front', 403)
+    expect(h.feedback.loadingLog).toEqual([{ title: '上传识别中...', mask: true }, { title: '上传失败!', mask: false }])
+    await h.advance(2000)
     expect(h.feedback.loading).toBeNull()
-    expect(h.feedback.loadingLog).toEqual([{ title: '上传识别中...', mask: true }, 'hide'])
-    expect(shown(h, 'front')).toBe('static/icon/zz.png')
+    expect(shown(h, 'front')).toBe('blob:test/front.jpg')
+    expect(h.el().querySelector('[data-testid="front"] [data-testid="upload-failed"]')!.textContent).toBe('上传失败')
     expect(h.service.to('common/imgOcr')).toEqual([])
+    await h.click('.rz__save')
+    expect(h.feedback.lastToast).toBe('图片上传失败,请重新上传')
+    expect(h.service.to('user/idcardsave')).toEqual([])
   })
 
   it.each([

@@ -1,12 +1,7 @@
 import { createHmac } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import { createApp, type App } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { serviceProvides, type AppServices } from '@/utils/services'
-import { keyMaker, objectKey, policyText, signPolicy, uploadForm, useUploadFile, type UploadedFile, type UploadFailure } from './uploadFile'
+import { keyMaker, objectKey, policyText, signPolicy, uploadForm } from './uploadFile'
 import { TEST_SETTINGS } from '../../../test/harness'
-import { FakeFeedback } from '../../../test/fakes/feedback'
-import { fakePlatform } from '../../../test/fakes/platform'
 
 // folder, year, month and day, milliseconds, the draw 0..149, nine random digits, extension.
 const KEY_LAYOUT = /^(.+)\/(\d{4})\/(\d{4})\/(\d{13})(\d{1,3})(\d{9})\.([a-z0-9]+)$/
@@ -109,78 +104,5 @@ describe('the policy and its signature', () => {
   it('a caller may set its own size limit', () => {
     expect(policyDoc(uploadForm(TEST_SETTINGS, 'bill', 'jpg', new Date(), 5242880).fields.policy).conditions)
       .toEqual([['content-length-range', 0, 5242880]])
-  })
-})
-
-describe('uploadFile', () => {
-  let app: App | null = null
-  afterEach(() => { app?.unmount(); app = null })
-
-  function setup() {
-    const platform = fakePlatform()
-    const feedback = new FakeFeedback()
-    const services = { settings: TEST_SETTINGS, platform, feedback } as unknown as AppServices
-    let upload!: ReturnType<typeof useUploadFile>
-    app = createApp({ setup() { upload = useUploadFile(); return () => null } })
-    const provides = serviceProvides(services)
-    for (const key of Object.getOwnPropertySymbols(provides)) app.provide(key, provides[key])
-    app.mount(document.createElement('div'))
-    const outcome = { done: [] as UploadedFile[], failed: [] as UploadFailure[] }
-    const start = (path: string | undefined, folder = 'avatar', ext = 'png', withFailure = true) =>
-      upload(path, folder, ext, (f) => outcome.done.push(f), withFailure ? (e) => outcome.failed.push(e) : undefined)
-    return { platform, feedback, outcome, start }
-  }
-
-  it.each([undefined, '', 'blob:a/1'])('a local path of %j shows "图片错误" and sends nothing', async (path) => {
-    const { platform, feedback, outcome, start } = setup()
-    start(path)
-    await flushPromises()
-    expect(feedback.dialogs.map((d) => d.options)).toEqual([{ title: '图片错误', content: '请重试', showCancel: false }])
-    expect(platform.uploads).toEqual([])
-    expect(outcome).toEqual({ done: [], failed: [] })
-  })
-
-  it('a stored file reports its key and its address', async () => {
-    const { platform, feedback, outcome, start } = setup()
-    start('blob:a/12')
-    const [sent] = platform.uploads
-    expect(sent.url).toBe(TEST_SETTINGS.uploadImageUrl)
-    expect(sent.filePath).toBe('blob:a/12')
-    expect(sent.fields.key).toMatch(/^avatar\/\d{4}\/\d{4}\/\d+\.png$/)
-    expect(sent.fields.signature).toBe(createHmac('sha1', TEST_SETTINGS.AccessKeySecret).update(sent.fields.policy).digest('base64'))
-    sent.answer({ statusCode: 200, body: '' })
-    await flushPromises()
-    expect(outcome.done).toEqual([{ filename: sent.fields.key, fileurl: TEST_SETTINGS.uploadImageUrl + sent.fields.key }])
-    expect(outcome.failed).toEqual([])
-    expect(feedback.dialogs).toEqual([])
-  })
-
-  it('a refusal reports "上传错误:" and the answer; no answer reports the platform failure', async () => {
-    const { platform, outcome, start } = setup()
-    start('blob:a/refused')
-    start('blob:a/offline')
-    const answer = { statusCode: 403, body: '<Error><Code>SignatureDoesNotMatch</Code></Error>' }
-    platform.uploads[0].answer(answer)
-    platform.uploads[1].fail('uploadFile:fail')
-    await flushPromises()
-    expect(outcome.done).toEqual([])
-    expect(outcome.failed).toHaveLength(2)
-    expect(outcome.failed[0]).toBeInstanceOf(Error)
-    expect((outcome.failed[0] as Error).message).toBe('上传错误:' + JSON.stringify(answer))
-    expect(outcome.failed[1]).toEqual({ errMsg: 'uploadFile:fail' })
-  })
-
-  it('a failure without a failure callback has no further effect', async () => {
-    const { platform, outcome, start } = setup()
-    start('blob:a/quiet', 'avatar', 'png', false)
-    platform.uploads[0].fail()
-    await flushPromises()
-    expect(outcome).toEqual({ done: [], failed: [] })
-  })
-
-  it('uploads started together store under different keys', () => {
-    const { platform, start } = setup()
-    for (let i = 0; i < 9; i++) start(`blob:a/pic-${i}`, 'chat/image', 'jpg')
-    expect(new Set(platform.uploads.map((u) => u.fields.key)).size).toBe(9)
   })
 })

@@ -3,7 +3,6 @@ import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { localDateParts } from '@/utils/format'
 import type { AppSettings } from '@/utils/settings'
-import { useFeedback, usePlatform, useSettings } from '@/utils/services'
 
 /** The most bytes a stored file may have. */
 export const MAX_OBJECT_BYTES = 52428800
@@ -109,60 +108,4 @@ export function uploadForm(settings: AppSettings, folder: string, extension: str
       success_action_status: '200',
     },
   }
-}
-
-export type UploadFailure = Error | { errMsg: string }
-
-/** A path too short to name a file is refused with a dialog, and neither callback is called. */
-const acceptsPath = (localPath: string | undefined | null): localPath is string => !!localPath && localPath.length >= 9
-
-/**
- * `uploadFile(localPath, folder, extension, onSuccess, onFailure?)` for the
- * pages that upload a single file; the outcome arrives through a callback.
- */
-export function useUploadFile() {
-  const settings = useSettings()
-  const platform = usePlatform()
-  const feedback = useFeedback()
-
-  return function uploadFile(
-    localPath: string | undefined | null,
-    folder: string,
-    extension: string,
-    onSuccess: (file: UploadedFile) => void,
-    onFailure?: (failure: UploadFailure) => void,
-  ): void {
-    if (!acceptsPath(localPath)) {
-      void feedback.dialog({ title: '图片错误', content: '请重试', showCancel: false })
-      return
-    }
-    let form: ReturnType<typeof uploadForm>
-    try {
-      form = uploadForm(settings, folder, extension)
-    } catch (error) {
-      onFailure?.({ errMsg: error instanceof Error ? error.message : String(error) })
-      return
-    }
-    const { key, fields } = form
-    platform.upload.upload(settings.uploadImageUrl, fields, localPath).then(
-      (answer) => {
-        if (answer.statusCode === 200) onSuccess({ filename: key, fileurl: settings.uploadImageUrl + key })
-        else onFailure?.(new Error('上传错误:' + JSON.stringify(answer)))
-      },
-      (error: unknown) => onFailure?.(error instanceof Error ? { errMsg: error.message } : { errMsg: String(error) }),
-    )
-  }
-}
-
-/**
- * `upload(localPath, folder, extension)`: the stored file, or null when the
- * upload was refused (with the module's dialog) or failed.
- */
-export function useUpload() {
-  const uploadFile = useUploadFile()
-  return (localPath: string | undefined | null, folder: string, extension: string): Promise<UploadedFile | null> =>
-    new Promise((resolve) => {
-      uploadFile(localPath, folder, extension, resolve, () => resolve(null))
-      if (!acceptsPath(localPath)) resolve(null)
-    })
 }

@@ -396,14 +396,19 @@ describe('the ordinary bill\'s pictures', () => {
     expect(posts(h)[0].invoice).toBe(`${a.fields.key},${b.fields.key}`)
   })
 
-  it('after a refused upload sends only the pictures the uploader still shows', async () => {
+  it('a refused upload holds the bill until it is removed, then sends only the pictures the uploader still shows', async () => {
     const h = await openForm(BILL_NEW)
     const [a, b] = await pickPictures(h, 'a.jpg', 'b.jpg')
     await store(h, a)
     await store(h, b, 403)
-    expect(h.all('[data-testid="upload-tile"]')).toHaveLength(1)
+    expect(h.all('[data-testid="upload-tile"]')).toHaveLength(2)
     await h.advance(2000)
     await ready(h)
+    await submit(h)
+    expect(posts(h)).toEqual([])
+    await h.click('.image-uploader__tile--failed .image-uploader__delete')
+    expect(h.all('[data-testid="upload-tile"]')).toHaveLength(1)
+    await h.advance(1000)
     await submit(h)
     expect(posts(h)[0].invoice).toBe(a.fields.key)
     await h.advance(2000)

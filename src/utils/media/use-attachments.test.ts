@@ -161,17 +161,23 @@ describe('the attachments engine', () => {
     const t = setup({ folder: 'avatar', count: 1, replace: true, crop: true })
     t.pickNext('one')
     t.platform.cropResult = 'blob:test/one.png'
-    const [first] = await t.engine.pick()
+    const first = t.engine.pickAndStore()
+    await t.settle()
+    expect(t.engine.unstoredPath.value).toBe('blob:test/one.png')
     t.pickNext('two')
     t.platform.cropResult = 'blob:test/two.png'
-    await t.engine.pick()
+    const second = t.engine.pickAndStore()
+    await t.settle()
     expect(t.platform.cropFrames).toEqual([null, null])
     const [old, fresh] = t.platform.uploads
     expect(old.aborted).toBe(true)
-    expect(await t.engine.result(first)).toBeNull()
+    expect(await first).toBeNull()
+    expect(t.engine.unstoredPath.value).toBe('blob:test/two.png')
     fresh.answer(ok)
-    await t.settle()
+    expect(await second).toEqual({ filename: fresh.fields.key, fileurl: BASE + fresh.fields.key })
     expect(t.engine.files.value).toEqual([{ filename: fresh.fields.key, fileurl: BASE + fresh.fields.key }])
+    expect(t.engine.first.value?.state).toBe('stored')
+    expect(t.engine.unstoredPath.value).toBe('')
   })
 
   it('a picture taken out while it uploads is stopped, its late answer counts for nothing, the others go on', async () => {

@@ -3,6 +3,12 @@
  * records, sent to the object store in parallel under collision-free keys,
  * each with its progress, and one failure rule. Pages hold a save while
  * `uploading`; the uploader component draws one of these.
+ *
+ *   const pictures = useAttachments({ folder: 'shangquan' })      // up to nine, drawn by <ImageUploader :attachments>
+ *   if (pictures.holdSave()) return; send(pictures.keys.value)    // the publish waits for the uploads
+ *   const logo = useAttachments({ folder: 'company', count: 1, replace: true, crop: true })
+ *   const file = await logo.pickAndStore()                        // { filename: key, fileurl: full address } or null
+ *   const [voice] = clips.add({ file: blob, extension: 'mp3' }); await clips.result(voice)
  */
 import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import type { Feedback } from '@/framework/feedback'
@@ -204,8 +210,14 @@ export interface Attachments {
   readonly urls: ComputedRef<string[]>
   /** Room left for further attachments. */
   readonly room: ComputedRef<number>
+  /** The first attachment held: the one picture of a single-picture form. */
+  readonly first: ComputedRef<Attachment | undefined>
+  /** The local picture of the first attachment while it is not stored, to show in its place ("" otherwise). */
+  readonly unstoredPath: ComputedRef<string>
   /** Picks (and crops) pictures, adds them and, unless told otherwise, starts them. */
   pick(options?: PickOptions): Promise<Attachment[]>
+  /** Picks one picture and resolves with it once stored; null when none was picked or it failed or was replaced. */
+  pickAndStore(options?: PickOptions): Promise<UploadedFile | null>
   /** Adds files or recorded data; a local address too short to name a file is refused with a dialog. */
   add(input: AttachmentInput | AttachmentInput[]): Attachment[]
   /** Shows files stored before as stored attachments, in place of what is held. */
@@ -385,6 +397,11 @@ export function useAttachments(options: AttachmentOptions): Attachments {
     return add(files.map((f) => ({ path: f.path, size: f.size, extension: extension ?? options.extension })))
   }
 
+  async function pickAndStore(extra: PickOptions = {}): Promise<UploadedFile | null> {
+    const [item] = await pick({ ...extra, count: 1 })
+    return item ? result(item) : null
+  }
+
   function remove(item: Attachment) {
     const at = items.value.findIndex((i) => i.id === item?.id)
     if (at < 0) return
@@ -442,6 +459,7 @@ export function useAttachments(options: AttachmentOptions): Attachments {
   const uploading = computed(() => items.value.some((i) => i.state === 'waiting' || i.state === 'uploading'))
   const failed = computed(() => items.value.some((i) => i.state === 'failed'))
   const files = computed(() => items.value.filter((i) => i.state === 'stored').map((i) => ({ filename: i.key, fileurl: i.url })))
+  const first = computed(() => items.value[0])
 
   function holdSave(): boolean {
     if (uploading.value) feedback.toast({ title: HOLD_UPLOADING_TEXT, icon: 'none' })
@@ -468,7 +486,10 @@ export function useAttachments(options: AttachmentOptions): Attachments {
     keys: computed(() => files.value.map((f) => f.filename)),
     urls: computed(() => files.value.map((f) => f.fileurl)),
     room: computed(() => Math.max(0, limit - items.value.length)),
+    first,
+    unstoredPath: computed(() => (first.value && first.value.state !== 'stored' ? first.value.path : '')),
     pick,
+    pickAndStore,
     add,
     restore,
     start,
