@@ -140,7 +140,7 @@ describe('real-name page: recognition and the save', () => {
     expect(sent(h.service.last('user/idcardsave')).avatar).toBe(upload.fields.key)
   })
 
-  it('confirming the success pops this page; cancelling keeps it with its values', async () => {
+  it.each(['confirm', 'cancel'] as const)('%s in the success dialog pops the finished page', async (button) => {
     const h = await mountPage('pages/user/user', { user: { ...DEMO_USER, uid: 103 }, realRoutes: [RZ], service: (s) => {
       s.reply('user/userbaseinfo', { status: 1, data: { user_nickname: '王五' } })
       s.reply('user/getIdcard', record(0))
@@ -149,14 +149,10 @@ describe('real-name page: recognition and the save', () => {
     await h.nav.push(RZ)
     await h.settle()
     await h.click('.rz__save')
-    h.feedback.openDialog!.cancel()
-    await h.settle()
-    expect(h.route).toBe(RZ)
-    expect(value(h, 'name')).toBe('王五')
-    await h.click('.rz__save')
-    h.feedback.openDialog!.confirm()
+    h.feedback.openDialog![button]()
     await h.settle()
     expect(h.route).toBe('pages/user/user')
+    expect(h.service.to('user/idcardsave')).toHaveLength(1)
   })
 
   it('a second tap on 保存 while the save runs sends nothing more', async () => {
