@@ -16,6 +16,8 @@ import { webShare, type ShareService } from './share'
 import { webPictureSaver, type PictureSaver } from './picture-saver'
 import { webMapPicker, type MapPicker } from './map-picker'
 import { webCodeScanner, type CodeScanner } from './scanner'
+import { webContacts, type ContactsBook } from './contacts'
+import { webSms, type SmsSender } from './sms'
 
 /** The device capabilities the pages use, each an interface with its web implementation. */
 export interface Platform {
@@ -37,6 +39,8 @@ export interface Platform {
   pictures: PictureSaver
   mapPicker: MapPicker
   scanner: CodeScanner
+  contacts: ContactsBook
+  sms: SmsSender
 }
 
 export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
@@ -61,5 +65,7 @@ export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
     pictures: webPictureSaver(),
     mapPicker: webMapPicker(location),
     scanner: webCodeScanner(),
+    contacts: webContacts(),
+    sms: webSms(),
   }
 }

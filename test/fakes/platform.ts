@@ -8,6 +8,7 @@ import type { PermissionAnswer, PermissionError } from '@/platform/permissions'
 import type { ShareRoute, ShareScene, WebPageCard } from '@/platform/share'
 import type { MapPlace } from '@/platform/map-picker'
 import { SCAN_UNAVAILABLE } from '@/platform/scanner'
+import { ContactsError, type ContactsAccess, type PhoneContact } from '@/platform/contacts'
 
 export interface FakeUpload {
   url: string
@@ -68,6 +69,12 @@ export function fakePlatform() {
     /** What the scanner reads (null: cancelled), or the error it fails with. */
     scanResult: null as string | null | Error,
     scanRequests: 0,
+    /** How the device reads contacts, and what the address book hands over (or the error it fails with). */
+    contactsAccess: 'all' as ContactsAccess,
+    addressBook: [] as PhoneContact[] | ContactsError,
+    contactReads: 0,
+    /** The texts handed to the SMS app. */
+    smsSent: [] as { number: string; body: string }[],
   }
   const platform: Platform = {
     orientation: { lockPortrait() { state.locked = true } },
@@ -172,6 +179,15 @@ export function fakePlatform() {
         return state.scanResult
       },
     },
+    contacts: {
+      access: () => state.contactsAccess,
+      find: async () => {
+        state.contactReads++
+        if (state.addressBook instanceof ContactsError) throw state.addressBook
+        return state.addressBook.map((c) => ({ displayName: c.displayName, phoneNumbers: c.phoneNumbers.map((n) => ({ ...n })) }))
+      },
+    },
+    sms: { compose: (number, body) => { state.smsSent.push({ number, body }) } },
   }
   return Object.assign(state, platform)
 }
