@@ -16,6 +16,8 @@ import { webShare, type ShareService } from './share'
 import { webPictureSaver, type PictureSaver } from './picture-saver'
 import { webMapPicker, type MapPicker } from './map-picker'
 import { webCodeScanner, type CodeScanner } from './scanner'
+import { webRecorder, type Recorder } from './recorder'
+import { webAudioPlayers, type AudioPlayers } from './player'
 import { webContacts, type ContactsBook } from './contacts'
 import { webSms, type SmsSender } from './sms'
 
@@ -39,6 +41,8 @@ export interface Platform {
   pictures: PictureSaver
   mapPicker: MapPicker
   scanner: CodeScanner
+  recorder: Recorder
+  audio: AudioPlayers
   contacts: ContactsBook
   sms: SmsSender
 }
@@ -65,6 +69,8 @@ export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
     pictures: webPictureSaver(),
     mapPicker: webMapPicker(location),
     scanner: webCodeScanner(),
+    recorder: webRecorder(),
+    audio: webAudioPlayers,
     contacts: webContacts(),
     sms: webSms(),
   }

@@ -1,5 +1,5 @@
 import type { PageTable } from '@/framework/types'
-import { BAR, notBuiltYet } from './shared'
+import { BAR } from './shared'
 
 /** Friends and chat. */
 export const MSG_PAGES = {
@@ -15,6 +15,9 @@ export const MSG_PAGES = {
   'pages/msg/barcode-cont': { load: () => import('@/pages/msg/barcode-cont.vue'), config: { title: '添加好友' } },
   'pages/msg/new-friend': { load: () => import('@/pages/msg/new-friend.vue'), config: { title: '新的好友' } },
   'pages/msg/follow': { load: () => import('@/pages/msg/follow.vue'), config: { title: '我的关注', pullDownRefresh: true } },
-  // Not built yet: opened from the friend picker.
-  'pages/msg/chat': { load: notBuiltYet, query: ['touid'], config: { title: '聊天' } },
+  'pages/msg/chat': {
+    load: () => import('@/pages/msg/chat.vue'),
+    query: ['touid', 'chat_no'],
+    config: { title: '', background: '#f2f2f2', resizeForKeyboard: true },
+  },
 } as const satisfies PageTable
