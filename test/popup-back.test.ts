@@ -85,7 +85,7 @@ const POPUPS: Partial<Record<Route, Record<string, Opener>>> = {
     'city-picker': { open: tap('[data-testid="country"]') },
     'city-picker (where one lives)': { open: tap('[data-testid="live"]') },
   },
-  'pages/user/user-home': { popup: { open: tap('[data-testid="post-delete"]') } },
+  'pages/user/user-home': { 'delete-dialog': { open: tap('[data-testid="post-delete"]') } },
   'pages/find/new-demand': {
     'city-picker': { open: tap('[data-testid="region-1"]') },
     'city-picker (the other region)': { open: tap('[data-testid="region-2"]') },
