@@ -16,6 +16,7 @@ import { webShare, type ShareService } from './share'
 import { webPictureSaver, type PictureSaver } from './picture-saver'
 import { webMapPicker, type MapPicker } from './map-picker'
 import { webCodeScanner, type CodeScanner } from './scanner'
+import { webVideoPicker, type VideoPicker } from './video-picker'
 
 /** The device capabilities the pages use, each an interface with its web implementation. */
 export interface Platform {
@@ -37,6 +38,7 @@ export interface Platform {
   pictures: PictureSaver
   mapPicker: MapPicker
   scanner: CodeScanner
+  videoPicker: VideoPicker
 }
 
 export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
@@ -61,5 +63,6 @@ export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
     pictures: webPictureSaver(),
     mapPicker: webMapPicker(location),
     scanner: webCodeScanner(),
+    videoPicker: webVideoPicker(),
   }
 }

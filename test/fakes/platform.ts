@@ -8,6 +8,7 @@ import type { PermissionAnswer, PermissionError } from '@/platform/permissions'
 import type { ShareRoute, ShareScene, WebPageCard } from '@/platform/share'
 import type { MapPlace } from '@/platform/map-picker'
 import { SCAN_UNAVAILABLE } from '@/platform/scanner'
+import type { PickedVideo } from '@/platform/video-picker'
 
 export interface FakeUpload {
   url: string
@@ -68,6 +69,9 @@ export function fakePlatform() {
     /** What the scanner reads (null: cancelled), or the error it fails with. */
     scanResult: null as string | null | Error,
     scanRequests: 0,
+    /** What the next chooseVideo resolves with (null: the user gave up). */
+    nextVideo: null as PickedVideo | null,
+    videoRequests: [] as unknown[],
   }
   const platform: Platform = {
     orientation: { lockPortrait() { state.locked = true } },
@@ -170,6 +174,14 @@ export function fakePlatform() {
         state.scanRequests++
         if (state.scanResult instanceof Error) throw state.scanResult
         return state.scanResult
+      },
+    },
+    videoPicker: {
+      chooseVideo: async (options) => {
+        state.videoRequests.push(options)
+        const video = state.nextVideo
+        state.nextVideo = null
+        return video && { ...video }
       },
     },
   }
