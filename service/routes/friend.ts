@@ -2,7 +2,7 @@ import { fail, ok, text, type Routes } from '../router.ts'
 import { areaState, findUser, type State } from '../state.ts'
 
 /** What a friend's row shows beyond the user record. */
-const PROFILES: Record<number, { company: string; job: string }> = {
+export const PROFILES: Record<number, { company: string; job: string }> = {
   7: { company: 'vuro 客服中心', job: '客服' },
   101: { company: '三和商贸', job: '经理' },
   102: { company: '四方物流', job: '采购' },

@@ -15,6 +15,7 @@ import { accountRoutes } from './account.ts'
 import { profileRoutes } from './profile.ts'
 import { shopRoutes } from './shop.ts'
 import { repayRoutes } from './repay.ts'
+import { circleRoutes } from './circle.ts'
 import { demandRoutes } from './demand.ts'
 
 /** Every endpoint of the stand-in, by "area/action". Each area adds its own file. */
@@ -35,5 +36,6 @@ export const ROUTES: Routes = {
   ...profileRoutes,
   ...shopRoutes,
   ...repayRoutes,
+  ...circleRoutes,
   ...demandRoutes,
 }

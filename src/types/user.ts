@@ -1,12 +1,23 @@
 import type { NumText } from './bill'
 
-/** A user as `user/getuserallinfo` gives it (`data.user`); only the score is read so far. */
+/** A user as `user/getuserallinfo` gives it (`data.user`). Fields may be missing or arrive as text. */
 export interface UserAllInfo {
   user_uid?: NumText
   user_nickname?: string
   user_avatar?: string
   /** The credit score in points, computed by the service. */
   user_credit_point?: NumText
+  /** 1: the viewer named by `myuid` follows this user. */
+  user_followed?: NumText
+  user_follows?: NumText
+  user_fans?: NumText
+  /** 1: real-name verified. */
+  user_verify?: NumText
+  user_company?: string
+  user_job?: string
+  user_photos?: string[]
+  /** The user's shop; empty or 0: none. */
+  shop_id?: NumText
 }
 
 /** One user of the nearby strip (`user/getnearuser`). */

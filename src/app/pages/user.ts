@@ -36,7 +36,6 @@ export const USER_PAGES = {
   'pages/user/cropper': { load: () => import('@/pages/user/cropper.vue'), config: { title: '裁剪' } },
   'pages/user/demo': { load: () => import('@/pages/user/demo.vue'), config: { title: '搜索' } },
   'pages/user/rz-company': { load: () => import('@/pages/user/rz-company.vue'), config: { title: '企业认证' } },
-  'pages/user/barcode-text': { load: notBuiltYet, config: { title: '扫码结果' } },
 
   'pages/user/pay/my-purse': { load: () => import('@/pages/user/pay/my-purse.vue'), config: { title: '我的钱包', ...BAR.wallet } },
   'pages/user/pay/bank-list': {
@@ -53,8 +52,26 @@ export const USER_PAGES = {
   'pages/user/pay/money-in': { load: () => import('@/pages/user/pay/money-in.vue'), config: { title: '充值' } },
   'pages/user/pay/money-code': { load: () => import('@/pages/user/pay/money-code.vue'), config: { title: '' } },
 
-  'pages/user/my-home': { load: notBuiltYet, config: { title: '主页' } },
-  'pages/user/user-home': { load: notBuiltYet, config: { title: '我的主页' } },
+  // The home pages, the bills and pictures between two users, the overdue record, the scan result.
+  'pages/user/my-home': {
+    load: () => import('@/pages/user/my-home.vue'),
+    config: { title: '', transparentNavBar: 'auto', ...BAR.slate, autoBackButton: false, buttons: [{ type: 'back', float: 'left' }], pullDownRefresh: true },
+  },
+  'pages/user/user-home': {
+    load: () => import('@/pages/user/user-home.vue'),
+    config: { title: '我的主页', transparentNavBar: 'auto', ...BAR.slate },
+  },
+  'pages/user/deal-list': { load: () => import('@/pages/user/deal-list.vue'), config: { title: '交易记录' } },
+  'pages/user/user-bill-pic': { load: () => import('@/pages/user/user-bill-pic.vue'), config: { title: '账单图集' } },
+  'pages/user/shi-xin': { load: () => import('@/pages/user/shi-xin.vue'), config: { title: '失信记录' } },
+  'pages/user/barcode-text': {
+    load: () => import('@/pages/user/barcode-text.vue'),
+    config: { title: '扫码结果', transparentNavBar: 'auto', ...BAR.slate, autoBackButton: false, buttons: [{ type: 'back', float: 'left' }] },
+  },
+  // Not built yet: opened from the home pages.
+  'pages/find/club/club-detail': { load: notBuiltYet, config: { title: '详情' } },
+  'pages/find/club/publish-picture': { load: notBuiltYet, config: { title: '发布' } },
+  'pages/shop/shop': { load: notBuiltYet, config: { title: '' } },
 
   // The withdrawal card, withdrawal, transfer and the fund flow.
   'pages/user/pay/tx-detail': { load: () => import('@/pages/user/pay/tx-detail.vue'), config: { title: '提现卡', ...BAR.light } },
