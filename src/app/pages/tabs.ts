@@ -4,7 +4,7 @@ import { BAR, notBuiltYet } from './shared'
 /** The five tab pages. */
 export const TAB_PAGES = {
   'pages/index/index': { load: notBuiltYet, config: { title: 'Brisma' } },
-  'pages/find/club/club': { load: notBuiltYet, config: { title: 'Brisma' } },
+  'pages/find/club/club': { load: () => import('@/pages/find/club/club.vue'), config: { title: '发现', background: '#f5f6f8' } },
   'pages/bill/bill': {
     load: () => import('@/pages/bill/bill.vue'),
     config: {

@@ -69,8 +69,6 @@ export const USER_PAGES = {
     config: { title: '扫码结果', transparentNavBar: 'auto', ...BAR.slate, autoBackButton: false, buttons: [{ type: 'back', float: 'left' }] },
   },
   // Not built yet: opened from the home pages.
-  'pages/find/club/club-detail': { load: notBuiltYet, config: { title: '详情' } },
-  'pages/find/club/publish-picture': { load: notBuiltYet, config: { title: '发布' } },
   'pages/shop/shop': { load: notBuiltYet, config: { title: '' } },
 
   // The withdrawal card, withdrawal, transfer and the fund flow.
