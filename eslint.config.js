@@ -68,23 +68,23 @@ export default tseslint.config(
   },
   // The layers: pages -> components -> utils -> framework, with app/ above all and types/ below all.
   ...layer('src/framework/**', ['app', 'utils', 'components', 'pages'], 'the framework knows no bill, user or endpoint: declare what it needs as an interface that app/ fills'),
-  ...layer('src/utils/**', ['app', 'components', 'pages'], 'utils/ serves components and pages; move what both need down here'),
-  ...layer('src/components/**', ['app', 'pages'], 'a component takes what it needs as props or from utils/'),
+  ...layer('src/utils/**', ['app', 'components', 'pages'], 'utils/ serves components and pages; move what both need down here', { door: true, ignores: ['src/utils/services.ts'] }),
+  ...layer('src/components/**', ['app', 'pages'], 'a component takes what it needs as props or from utils/', { door: true }),
+  ...layer('src/pages/**', [], '', { door: true }),
   ...layer('src/types/**', ['app', 'framework', 'utils', 'components', 'pages'], 'types/ describes the service\'s records and imports nothing of the app'),
 )
 
-/** Forbids the listed top folders of src/ (and climbing out of the folder by "../") in `files`, tests aside. */
-function layer(files, forbidden, message) {
+/**
+ * Forbids the listed top folders of src/ (and climbing out of the folder by "../") in `files`, tests aside;
+ * `door`: the services come through "@/utils/services" only (it hands on the framework's own).
+ */
+function layer(files, forbidden, message, { door = false, ignores = [] } = {}) {
+  const patterns = [{ group: ['../*'], message: 'import another folder of src/ through "@/"' }]
+  if (forbidden.length > 0) patterns.unshift({ group: forbidden.flatMap((dir) => [`@/${dir}`, `@/${dir}/**`]), message })
+  if (door) patterns.push({ group: ['@/framework/services'], message: 'the services have one door: import them from "@/utils/services"' })
   return [{
     files: [files],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: forbidden.flatMap((dir) => [`@/${dir}`, `@/${dir}/**`]), message },
-          { group: ['../*'], message: 'import another folder of src/ through "@/"' },
-        ],
-      }],
-    },
+    ignores: ['**/*.test.ts', ...ignores],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
   }]
 }

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
@@ -6,6 +7,8 @@ import viteConfig from './vite.config.ts'
 process.env.TZ = 'Asia/Shanghai'
 
 export default mergeConfig(viteConfig, defineConfig({
+  // The page harness and its fakes, for the tests beside the code: `@test/harness`.
+  resolve: { alias: { '@test': fileURLToPath(new URL('./test', import.meta.url)) } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],

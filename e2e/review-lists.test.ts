@@ -54,11 +54,11 @@ test('张三 reviews the requests addressed to him, paging each list to its end'
     await expect.poll(async () => (await asked(page, route === 'pages/bill/list-delay' ? 'bill/postpone' : 'bill/offline')).map((f) => f.page)).toEqual([1, 2, 3])
     await expect(rows).toHaveCount(12)
 
-    // A claim or request opens its decision page with its id; the avatar travels encoded.
+    // A claim opens its decision page with its id and the avatar, encoded; an extension request with its id, all its page reads.
     await rows.first().click()
     const detail = route === 'pages/bill/list-delay' ? 'pages/bill/fu/apply-delay-detail' : 'pages/bill/fu/apply-offline-detail'
     await expect(topPage(page)).toHaveAttribute('data-route', detail)
-    expect(page.url()).toMatch(route === 'pages/bill/list-delay' ? /\?postpone_id=\d+&headerImg=$/ : /\?offline_id=\d+&headerImg=$/)
+    expect(page.url()).toMatch(route === 'pages/bill/list-delay' ? /\?postpone_id=\d+$/ : /\?offline_id=\d+&headerImg=$/)
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', route)
     await expect(topPage(page).getByTestId('request-row')).toHaveCount(10) // page 1 again

@@ -17,6 +17,7 @@ import { createTabBarState } from './framework/tab-bar'
 import { runApplication } from './framework/lifecycle'
 import { firstScreenIn } from './framework/first-screen'
 import { webPlatform } from './platform'
+import { createPositionConsent } from './utils/position/consent'
 
 // 1. Settings
 const settings = readSettings()
@@ -24,11 +25,11 @@ const settings = readSettings()
 // 2. The REST client
 const http = new RequestClient(fetchTransport, settings.requestTokenText)
 http.setConfig((config) => ({ ...config, baseUrl: settings.urlApi + 'diseapi/', header: { ...JSON_HEADER }, timeout: settings.requestTimeout * 1000 }))
-http.interceptor.request((request) => ({ ...request, header: { ...request.header } }))
+// Replies are logged in development builds only.
 http.interceptor.response((response) => {
   if (import.meta.env.DEV && !isQuietReply(response.config.url)) console.debug('[http]', response.config.url, response.data)
   return response
-}, (failure) => failure)
+})
 
 // 3. The WebSocket client, connecting at once; its 57-second timer binds again
 // through the application object once that exists.
@@ -47,7 +48,9 @@ const platform = webPlatform({ backKey: nav.layers })
 // 5 and 6. The application object, the widgets and the mount
 const { app, hooks, session, frames } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
 binding.rebind = () => app.wsBind()
-const vueApp = createVueApp({ settings, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, app })
+// Closed at each start until the privacy window is answered.
+const positionConsent = createPositionConsent()
+const vueApp = createVueApp({ settings, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, app, positionConsent })
 vueApp.mount('#app')
 void runApplication(hooks, nav, FIRST_ROUTE, () => introductionDone(storage))
 // The toast and dialog code follows a little after the first screen is in, so

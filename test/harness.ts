@@ -16,6 +16,7 @@ import type { AppSettings } from '@/utils/settings'
 import { serviceProvides, type AppServices, type NoticePlayer } from '@/utils/services'
 import { registerWidgets } from '@/components'
 import { RequestClient, JSON_HEADER } from '@/utils/request'
+import { createPositionConsent } from '@/utils/position/consent'
 import { FakeService } from './fakes/service'
 import { FakeFeedback } from './fakes/feedback'
 import { MemoryStorage } from './fakes/storage'
@@ -53,6 +54,8 @@ export interface MountOptions {
   runAppHooks?: boolean
   history?: HistoryPort
   settings?: Partial<AppSettings>
+  /** Whether the privacy window was answered, so the app may take positions (default true). */
+  positionConsent?: boolean
 }
 
 /** A stand-in for a page that a test does not load: shows its route and query. */
@@ -166,7 +169,8 @@ export async function mountPage(route: Route, options: MountOptions = {}): Promi
   // As on the device, the back action dismisses an open question first.
   feedback.layers = nav.layers
   const { app, hooks, session, frames } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
-  const services: AppServices = { settings, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, app }
+  const positionConsent = createPositionConsent(options.positionConsent ?? true)
+  const services: AppServices = { settings, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, app, positionConsent }
   const errors: unknown[] = []
 
   const wrapper = mount(AppShell, {

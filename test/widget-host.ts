@@ -8,6 +8,7 @@ import { createApplication } from '@/app/app'
 import { TABS, HOME_ROUTE } from '@/app/tabs'
 import { registerWidgets } from '@/components'
 import { RequestClient } from '@/utils/request'
+import { createPositionConsent } from '@/utils/position/consent'
 import { TEST_SETTINGS, FakePlayer } from './harness'
 import { FakeService } from './fakes/service'
 import { FakeFeedback } from './fakes/feedback'
@@ -27,7 +28,7 @@ export function fakeServices() {
   const player = new FakePlayer()
   const nav = new Navigator({}, TABS, HOME_ROUTE, null)
   const { app, session, frames } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
-  const services: AppServices = { settings: TEST_SETTINGS, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, app }
+  const services: AppServices = { settings: TEST_SETTINGS, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, app, positionConsent: createPositionConsent(true) }
   return { services, feedback, platform, service }
 }
 

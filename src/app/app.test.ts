@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { mountPage, DEMO_USER, type Harness } from '@test/harness'
 import { NOTICE_ROUTES } from '@/utils/bill/notices'
 import { sendNoticeIfBound } from '@/utils/bill/use-bill-notice'
-import { mountPage, DEMO_USER, type Harness } from '../../test/harness'
 import { TAB_BILLS, TAB_MESSAGES } from './tabs'
 import { PAGES } from './pages'
 

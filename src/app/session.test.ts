@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountPage, type MountOptions } from '@test/harness'
+import { bindings } from '@test/account-kit'
 import { ACCOUNT_KEYS } from '@/utils/session'
 import { newPayPassword } from '@/utils/wallet/pending'
-import { DEMO_USER, mountPage, type MountOptions } from '../../test/harness'
-import { bindings } from '../../test/account-kit'
 
 const LI = { uid: 102, nickname: '李四', avatar: 'http://bucket.test/oss/avatar/102.png', mobile: '13800000002', level: 3 }
 

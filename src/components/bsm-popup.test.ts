@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
+import { mountWidget } from '@test/widget-host'
+import { touchTap } from '@test/pay-sheet'
 import { OPENING_MS } from '@/framework/feedback'
-import { mountWidget } from '../../test/widget-host'
-import { touchTap } from '../../test/pay-sheet'
 import BsmPopup from './bsm-popup.vue'
 
 beforeEach(() => { vi.useFakeTimers() })

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import { mountWidget } from '@test/widget-host'
+import { picked } from '@test/fakes/platform'
+import { TEST_SETTINGS } from '@test/harness'
 import type { ImgDelPayload, UpImgConfig, UploadItem } from '@/utils/alioss/upload-item'
 import { signPolicy } from '@/utils/alioss/uploadFile'
 import { useAttachments, type Attachments } from '@/utils/media/use-attachments'
 import ImageUploader from './image-uploader.vue'
-import { mountWidget } from '../../test/widget-host'
-import { picked } from '../../test/fakes/platform'
-import { TEST_SETTINGS } from '../../test/harness'
 
 // What every host passes, apart from its folder.
 const HOST_CONFIG: UpImgConfig = { ossDir: 'bill', notli: true, count: 9, upBgColor: '#bbb', upIconColor: '#eee', upSvgIconName: 'zq-icon-certificate' }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { mountPage } from '@test/harness'
 import { serviceProvides } from '@/utils/services'
-import { mountPage } from '../../test/harness'
 import LoginCheck from './login-check.vue'
 
 /** The sheet on the Me tab of the page harness; records the route at each `showloginDone`, when the host hides it. */

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
+import { mountWidget } from '@test/widget-host'
+import { touchTap } from '@test/pay-sheet'
 import PayPasswordSheet from './pay-password-sheet.vue'
-import { mountWidget } from '../../test/widget-host'
-import { touchTap } from '../../test/pay-sheet'
 
 async function keys(root: Element, sequence: string[]) {
   for (const key of sequence) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
+import { mountWidget } from '@test/widget-host'
 import { OPENING_MS } from '@/framework/feedback'
-import { mountWidget } from '../../test/widget-host'
 import TextSheet from './text-sheet.vue'
 
 beforeEach(() => { vi.useFakeTimers() })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { mountWidget } from '@test/widget-host'
 import BsmLoading from './bsm-loading.vue'
 import BsmEmpty from './bsm-empty.vue'
 import BsmKeyboard from './bsm-keyboard.vue'
@@ -8,7 +9,6 @@ import ImageList from './image-list.vue'
 import NoticeTicker from './notice-ticker.vue'
 import ResendCountdown from './resend-countdown.vue'
 import CodeInput from './code-input.vue'
-import { mountWidget } from '../../test/widget-host'
 
 describe('bsm-loading', () => {
   it.each([

@@ -3,7 +3,7 @@ import { BackLayers } from './back-layers'
 import { PageInstance } from './page-context'
 import { loadPullRefresh } from './pull-refresh'
 import { locationOf, normalizeQuery, splitLocation } from './query'
-import type { PageTable, PushOptions, Query, QueryInput, Route, TabEntry } from './types'
+import type { PageTable, PushOptions, Query, QueryInput, Route, RouteQuery, TabEntry } from './types'
 
 /** The browser's history as the navigator uses it: the address of the top page, and the back action. */
 export interface HistoryPort {
@@ -87,10 +87,15 @@ export class Navigator<R extends string = Route> {
   }
 
   private openStart(route: R, query: Query): Promise<void> {
-    return this.isTab(route) ? this.switchTab(route) : this.relaunch(route, query)
+    return this.isTab(route) ? this.switchTab(route) : this.relaunchAny(route, query)
   }
 
-  push(route: R, query: QueryInput = {}, options: PushOptions = {}): Promise<void> {
+  /** Opens `route` over the top page, with a query of the keys its page reads. */
+  push<T extends R>(route: T, query: RouteQuery<T> = {}, options: PushOptions = {}): Promise<void> {
+    return this.pushAny(route, query as QueryInput, options)
+  }
+
+  private pushAny(route: R, query: QueryInput, options: PushOptions = {}): Promise<void> {
     const r = normalizeRoute(route)
     const q = normalizeQuery(query)
     const key = locationOf(r, q)
@@ -141,7 +146,7 @@ export class Navigator<R extends string = Route> {
       this.syncAddress()
       return
     }
-    await (this.isTab(route) ? this.switchTab(route) : this.push(route, query))
+    await (this.isTab(route) ? this.switchTab(route) : this.pushAny(route, query))
   }
 
   /** The user's back action (bar button or browser): it closes the top layer first; the top page may keep itself. */
@@ -152,11 +157,11 @@ export class Navigator<R extends string = Route> {
     return this.back(1)
   }
 
-  replace(route: R, query: QueryInput = {}): Promise<void> {
+  replace<T extends R>(route: T, query: RouteQuery<T> = {}): Promise<void> {
     const r = normalizeRoute(route)
     return this.serial(async () => {
       if (this.isTab(r)) throw new Error(`"${r}" is a tab page: switch to it instead`)
-      const page = await this.create(r, normalizeQuery(query))
+      const page = await this.create(r, normalizeQuery(query as QueryInput))
       const old = this.stack.pop()
       this.stack.push(page)
       await page.mounted
@@ -171,7 +176,11 @@ export class Navigator<R extends string = Route> {
   }
 
   /** Closes every page (tab pages too) and opens `route`. */
-  relaunch(route: R, query: QueryInput = {}): Promise<void> {
+  relaunch<T extends R>(route: T, query: RouteQuery<T> = {}): Promise<void> {
+    return this.relaunchAny(route, query as QueryInput)
+  }
+
+  private relaunchAny(route: R, query: QueryInput): Promise<void> {
     const r = normalizeRoute(route)
     return this.serial(async () => {
       if (this.isTab(r)) {

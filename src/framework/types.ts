@@ -40,6 +40,8 @@ export interface PageConfig {
 export interface PageEntry {
   load: () => Promise<{ default: Component }>
   config: PageConfig
+  /** The query keys the page reads: an opener may pass these and no other. None: the page takes no query. */
+  query?: readonly string[]
 }
 
 export type PageTable = Record<string, PageEntry>
@@ -56,8 +58,35 @@ export type Route = PageRegister extends { table: infer T } ? Extract<keyof T, s
 
 export type Query = Record<string, string>
 
+/** A value of a query as callers pass it; it is turned into text (null and undefined are left out). */
+export type QueryValue = string | number | boolean | null | undefined
+
 /** What callers may pass as a query; values are turned into text. */
-export type QueryInput = Record<string, string | number | boolean | null | undefined>
+export type QueryInput = Record<string, QueryValue>
+
+type RegisteredTable = PageRegister extends { table: infer T } ? T : never
+
+/** The query keys `R`'s page reads, as its entry in the page table declares them; any text for a route outside the table. */
+export type QueryKey<R extends string> = [RegisteredTable] extends [never]
+  ? string
+  : R extends keyof RegisteredTable
+    ? RegisteredTable[R] extends { query: readonly (infer K extends string)[] } ? K : never
+    : string
+
+/** The query an opener of `R` may pass: its declared keys only (a page that declares none takes an empty query). */
+export type RouteQuery<R extends string> = [QueryKey<R>] extends [never] ? Record<string, never> : { [K in QueryKey<R>]?: QueryValue }
+
+/** The query a page of `R` reads: its declared keys, each a text or missing. */
+export type PageQuery<R extends string> = { readonly [K in QueryKey<R>]?: string }
+
+/** A page to open and its query of texts, of the route's declared keys. */
+export interface RouteLink<R extends Route = Route> {
+  route: R
+  query: Partial<Record<QueryKey<R>, string>>
+}
+
+/** Any page to open with its query: one `RouteLink` per route, so each link's query is its route's. */
+export type Link = { [R in Route]: RouteLink<R> }[Route]
 
 export interface PushOptions {
   /** Named enter animation: slide-in-right (default), slide-in-bottom, fade-in, pop-in, zoom-out, none. */

@@ -1,14 +1,14 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { FakeFeedback } from '@test/fakes/feedback'
+import { FakeService, type Script } from '@test/fakes/service'
 import AppShell from '@/framework/app-shell.vue'
 import { Navigator } from '@/framework/navigator'
 import { createTabBarState } from '@/framework/tab-bar'
 import type { PageTable } from '@/framework/types'
 import type { ApiReply } from '@/types/reply'
-import { FakeFeedback } from '../../test/fakes/feedback'
-import { FakeService, type Script } from '../../test/fakes/service'
-import { NETWORK_ERROR_TEXT, namesNobody, useApi, type CallOptions } from './api'
+import { NETWORK_ERROR_TEXT, SHOP_NAMED, namesNobody, useApi, type CallOptions } from './api'
 import { RequestClient } from './request'
 import { serviceProvides, type AppServices } from './services'
 
@@ -85,8 +85,23 @@ describe('a request about nobody', () => {
     [{ uid: '101' }, false],
     [{ mobile: '13800000001' }, false],
     [{ debit_uid: '', uid: 101 }, false],
+    [{ uid: 101, touid: '' }, true],
+    [{ uid: 101, circle_id: undefined }, true],
+    [{ uid: 101, demand_id: null }, true],
+    [{ uid: 101, touid: 102, circle_id: 3, demand_id: '4' }, false],
   ])('%j is left unsent: %s', (fields, unsent) => {
     expect(namesNobody(fields)).toBe(unsent)
+  })
+
+  it.each<[Record<string, unknown>, boolean]>([
+    [{ uid: 101, shop_id: '' }, true],
+    [{ uid: '', shop_id: 9 }, true],
+    [{ uid: 101, shop_id: 9 }, false],
+    [{ uid: 101 }, false],
+  ])('a request about a shop %j is left unsent: %s', (fields, unsent) => {
+    expect(namesNobody(fields, SHOP_NAMED)).toBe(unsent)
+    // Saving one's shop data creates the shop with an empty id.
+    expect(namesNobody(fields)).toBe(fields.uid === '')
   })
 
   it('resolves null with nothing sent, shown or said', async () => {

@@ -1,18 +1,28 @@
 import { getCurrentInstance, inject, ref } from 'vue'
 import { PAGE_KEY } from '@/framework/page-context'
 import { useFeedback, useHttp } from '@/utils/services'
-import type { ApiReply } from '@/types/reply'
+import type { ApiReply, RawResponse } from '@/types/reply'
 import { envelope } from './reply'
 import { mayHaveReached } from './request'
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
 
-/** Fields that name whom or what a request is about: with one of them given but empty it would act on nobody. */
-const NAMING_FIELDS = ['uid', 'bill_id']
+/**
+ * Fields that name whom or what a request is about (the user, a bill, the
+ * other party of a chat, a post, a demand): with one of them given but empty
+ * it would act on nobody.
+ */
+const NAMING_FIELDS = ['uid', 'bill_id', 'touid', 'circle_id', 'demand_id']
 
-/** Whether `fields` name an empty user or bill (nobody signed in, a page opened without its query). */
-export function namesNobody(fields: Record<string, unknown>): boolean {
-  return NAMING_FIELDS.some((name) => Object.hasOwn(fields, name) && (fields[name] === '' || fields[name] === null || fields[name] === undefined))
+/**
+ * The shop id names the shop a request is about, but saving one's shop data
+ * sends it empty to create the shop: the requests about a shop say so.
+ */
+export const SHOP_NAMED: readonly string[] = ['shop_id']
+
+/** Whether `fields` name an empty user, bill, post or demand (or another field of `names`): nobody signed in, a page opened without its query. */
+export function namesNobody(fields: Record<string, unknown>, names: readonly string[] = []): boolean {
+  return [...NAMING_FIELDS, ...names].some((name) => Object.hasOwn(fields, name) && (fields[name] === '' || fields[name] === null || fields[name] === undefined))
 }
 
 export interface CallOptions {
@@ -33,6 +43,8 @@ export interface CallOptions {
    * the request may have reached the service but no reply came back.
    */
   lost?: () => void
+  /** Further fields that name what the request is about (`SHOP_NAMED`): empty, the request is not sent. */
+  names?: readonly string[]
 }
 
 /**
@@ -57,9 +69,9 @@ export function useApi() {
     })
   }
 
-  async function call<T>(fields: Record<string, unknown>, send: () => Promise<{ data: ApiReply<T> | undefined }>, options: CallOptions): Promise<ApiReply<T> | null> {
+  async function call<T>(fields: Record<string, unknown>, send: () => Promise<RawResponse<T>>, options: CallOptions): Promise<ApiReply<T> | null> {
     // Not sent at all, as if no answer came: the page has nobody or nothing to ask about.
-    if (namesNobody(fields)) return null
+    if (namesNobody(fields, options.names)) return null
     const dropped = () => options.read === true && page !== null && !page.alive
     const token = {}
     if (options.loading !== undefined) {
@@ -68,7 +80,7 @@ export function useApi() {
     }
     let reply: ApiReply<T> | null = null
     try {
-      reply = envelope(await send() as never) as ApiReply<T>
+      reply = envelope(await send())
     } catch (failure) {
       const silent = typeof options.silent === 'function' ? options.silent() : options.silent
       if (options.lost && mayHaveReached(failure)) options.lost()

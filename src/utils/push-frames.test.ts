@@ -1,11 +1,11 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { FakeSocket } from '@test/fakes/socket'
 import AppShell from '@/framework/app-shell.vue'
 import { Navigator } from '@/framework/navigator'
 import { createTabBarState } from '@/framework/tab-bar'
 import type { PageTable } from '@/framework/types'
-import { FakeSocket } from '../../test/fakes/socket'
 import { createPushFrames, usePushFrames, type PushFrame } from './push-frames'
 import { serviceProvides, type AppServices } from './services'
 

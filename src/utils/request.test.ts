@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { FakeService } from '@test/fakes/service'
 import { fetchTransport, JSON_HEADER, RequestClient, TIMEOUT_TEXT, isTransportFailure, mayHaveReached, requestToken, type Transport } from './request'
 import { isEnd, isOk } from './reply'
-import { FakeService } from '../../test/fakes/service'
 
 function client(service: FakeService, now = () => new Date()) {
   const http = new RequestClient(service.transport, 'abc1234', now)

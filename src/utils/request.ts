@@ -65,9 +65,10 @@ export class RequestClient {
 
   readonly interceptor = {
     request: (hook: RequestHook) => { this.requestHook = hook },
-    response: (onDelivered: DeliveredHook, onFailed: FailedHook) => {
+    /** A failure passes unchanged unless `onFailed` is given. */
+    response: (onDelivered: DeliveredHook, onFailed?: FailedHook) => {
       this.deliveredHook = onDelivered
-      this.failedHook = onFailed
+      if (onFailed) this.failedHook = onFailed
     },
   }
 

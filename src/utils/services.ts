@@ -7,6 +7,7 @@ import type { PushFrames } from './push-frames'
 import type { RequestClient } from './request'
 import type { Session } from './session'
 import type { AppSettings } from './settings'
+import type { PositionConsent } from './position/consent'
 
 export { useFeedback, useNav, useStorage, useTabBar } from '@/framework/services'
 
@@ -33,6 +34,8 @@ export interface AppServices extends FrameworkServices {
   platform: Platform
   session: Session
   app: AppObject
+  /** Whether the app may take the device's position (the privacy window opens it). */
+  positionConsent: PositionConsent
 }
 
 export const SERVICES_KEY: InjectionKey<AppServices> = Symbol('services')
@@ -54,3 +57,4 @@ export const useAppSocket = () => useServices().socket
 export const usePlayer = () => useServices().player
 export const useSettings = () => useServices().settings
 export const usePlatform = () => useServices().platform
+export const usePositionConsent = () => useServices().positionConsent

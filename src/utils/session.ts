@@ -1,4 +1,5 @@
 import type { ComputedRef, Ref } from 'vue'
+import { DRAFT_KEY } from '@/types/bill-draft'
 import { useServices } from './services'
 
 /** The signed-in user's record as kept under `userInfo`; only a few fields are read app-wide. */
@@ -17,6 +18,10 @@ export const USER_MOBILE_KEY = 'userMobile'
 export const HOLDER_NAME_KEY = 'SMname'
 /** The bill of the payer's detail shown last, for the request pages it opens. */
 export const BILL_ID_KEY = 'billId'
+/** The last wallet balance read, for the pages that show it before their own read. */
+export const SURPLUS_KEY = 'surplus'
+/** A WeChat profile waiting to be bound to an account. */
+export const WX_DATA_KEY = 'wxData'
 
 /**
  * Everything the device keeps for the signed-in account; signing out removes
@@ -24,12 +29,9 @@ export const BILL_ID_KEY = 'billId'
  */
 export const ACCOUNT_KEYS: readonly string[] = [
   USER_KEY,
-  /** the last bill draft */
-  'allData',
-  /** the last wallet balance */
-  'surplus',
-  /** a WeChat profile waiting to be bound */
-  'wxData',
+  DRAFT_KEY,
+  SURPLUS_KEY,
+  WX_DATA_KEY,
   /** the account's mobile, rewritten by the Me tab */
   USER_MOBILE_KEY,
   /** the verified name shown when binding a pay card */

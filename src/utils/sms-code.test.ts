@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { FakeService } from '@test/fakes/service'
+import { FakeFeedback } from '@test/fakes/feedback'
 import SmsCodeButton from '@/components/sms-code-button.vue'
 import { serviceProvides, type AppServices } from '@/utils/services'
 import { PAGE_KEY, PageInstance } from '@/framework/page-context'
 import type { ApiReply } from '@/types/reply'
 import { RequestClient } from './request'
 import { useSmsCode, type SmsCodeOptions } from './sms-code'
-import { FakeService } from '../../test/fakes/service'
-import { FakeFeedback } from '../../test/fakes/feedback'
 
 const GOOD = '13800000001'
 

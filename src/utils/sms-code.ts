@@ -1,9 +1,10 @@
-import { getCurrentInstance, inject, onScopeDispose, ref, watch } from 'vue'
+import { getCurrentInstance, inject, onScopeDispose, readonly, ref, watch } from 'vue'
 import { onShow, PAGE_KEY } from '@/framework/page-context'
-import { useFeedback } from '@/framework/services'
+import { useFeedback } from '@/utils/services'
 import type { ApiReply } from '@/types/reply'
-import { useApi } from './api'
+import { useApi, type Api, type CallOptions } from './api'
 import { isOk } from './reply'
+import { useCountDown } from './use-count-down'
 import { SMS_MOBILE, TextRegex } from './validators'
 
 export const VCODE_IDLE = '获取验证码'
@@ -12,6 +13,10 @@ export const VCODE_AGAIN = '重新发送'
 export const VCODE_SECONDS = 120
 export const VCODE_BAD_MOBILE = '请正确填写手机号码'
 export const VCODE_SENT = '短信已发送，请注意查收'
+
+/** Asks the service to text a code to `mobile`: the one request of `user/getsmscode`. */
+export const requestSmsCode = (api: Api, mobile: string, o?: CallOptions): Promise<ApiReply | null> =>
+  api.post('user/getsmscode', { mobile }, o)
 
 /** Whether a tap on a button with this caption asks for a code. */
 export const vcodeTapCounts = (caption: string) => caption === VCODE_IDLE || caption === VCODE_AGAIN
@@ -43,36 +48,18 @@ export function useSmsCode(options: SmsCodeOptions) {
   const feedback = useFeedback()
   const api = useApi()
   const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
-  const send = options.send ?? ((mobile: string) => api.post('user/getsmscode', { mobile }))
+  const send = options.send ?? ((mobile: string) => requestSmsCode(api, mobile))
 
   const vcodeBtnName = ref(VCODE_IDLE)
-  const countNum = ref(VCODE_SECONDS)
-  let countDownTimer: ReturnType<typeof setInterval> | null = null
+  const wait = useCountDown({
+    seconds: VCODE_SECONDS,
+    onTick: (left) => { vcodeBtnName.value = `${left}秒重发` },
+    onEnd: () => { vcodeBtnName.value = VCODE_AGAIN },
+  })
   /** The number the running count-down belongs to. */
   let sentTo: string | null = null
   // The page went away while a code was asked for: its reply starts nothing.
   let disposed = false
-
-  function stopCountDown() {
-    if (countDownTimer !== null) clearInterval(countDownTimer)
-    countDownTimer = null
-  }
-
-  function countDown() {
-    if (countNum.value < 1) {
-      stopCountDown()
-      vcodeBtnName.value = VCODE_AGAIN
-      return
-    }
-    countNum.value -= 1
-    vcodeBtnName.value = `${countNum.value}秒重发`
-  }
-
-  function startCountDown() {
-    stopCountDown()
-    countNum.value = VCODE_SECONDS
-    countDownTimer = setInterval(countDown, 1000)
-  }
 
   async function getVCode() {
     const mobile = options.mobile?.() ?? ''
@@ -83,7 +70,7 @@ export function useSmsCode(options: SmsCodeOptions) {
     const before = vcodeBtnName.value
     if (!vcodeTapCounts(before)) return
     // Only a fresh start can have a timer here; a counted tap replaces it.
-    stopCountDown()
+    wait.stop()
     vcodeBtnName.value = VCODE_SENDING
     const reply = await send(mobile)
     if (disposed) return
@@ -94,7 +81,7 @@ export function useSmsCode(options: SmsCodeOptions) {
         return
       }
       sentTo = mobile
-      startCountDown()
+      wait.start()
       return
     }
     // Refused or not answered: the user may ask again.
@@ -112,26 +99,23 @@ export function useSmsCode(options: SmsCodeOptions) {
         started = true
         // The number as the page read it on load: the one the code went to.
         sentTo = options.mobile?.() ?? null
-        startCountDown()
+        wait.start()
       })
     } else {
-      startCountDown()
+      wait.start()
     }
   }
   // A stored number (the code pages) never changes; a typed one ends the count-down of the old.
   if (options.mobile) {
     watch(options.mobile, (mobile) => {
-      if (countDownTimer === null || mobile === sentTo) return
-      stopCountDown()
+      if (!wait.running.value || mobile === sentTo) return
+      wait.reset()
       sentTo = null
-      countNum.value = VCODE_SECONDS
       vcodeBtnName.value = VCODE_IDLE
     })
   }
-  onScopeDispose(() => {
-    disposed = true
-    stopCountDown()
-  })
+  onScopeDispose(() => { disposed = true })
 
-  return { vcodeBtnName, countNum, getVCode, countDown, startCountDown, stopCountDown }
+  /** The button's caption (its state) and its tap. */
+  return { vcodeBtnName: readonly(vcodeBtnName), getVCode }
 }

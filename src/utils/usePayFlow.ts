@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onUnload, usePage } from '@/framework/page-context'
-import { useFeedback } from '@/framework/services'
+import { useFeedback } from '@/utils/services'
 import type { DialogOptions } from '@/framework/feedback'
 import type { NoticeRoute } from '@/utils/bill/notices'
 import { useBillNotice } from '@/utils/bill/use-bill-notice'
@@ -16,13 +16,19 @@ export interface PayNotice {
   url: NoticeRoute
 }
 
+/** An endpoint with its fields: what a money write sends. */
+export interface PayRequest {
+  path: string
+  fields: Record<string, unknown>
+}
+
 export interface PayFlowOptions {
   /** A question asked before the sheet opens (built when asked, for a host whose question depends on what is chosen); its cancel ends the attempt. */
   confirm?: DialogOptions | (() => DialogOptions)
   /** A check after the question (a bound bank card); false ends the attempt before the sheet opens. */
   before?: () => Promise<boolean>
   /** The write that the password authorises: its endpoint and fields, given the digits. */
-  request: (paycode: string) => { path: string; fields: Record<string, unknown> }
+  request: (paycode: string) => PayRequest
   /** The caption of the loading indicator, which blocks the screen while the write runs. */
   loading: string
   /** After a success, told to the other party while the app is bound; null sends none. */
@@ -131,7 +137,7 @@ export function useMoneyWrite(options: MoneyWriteOptions) {
     }
   }
 
-  const flight = useSingleFlight(async (path: string, fields: Record<string, unknown>, reached?: () => void): Promise<ApiReply | null> => {
+  const flight = useSingleFlight(async ({ path, fields }: PayRequest, reached?: () => void): Promise<ApiReply | null> => {
     let lost = false
     const sentAt = Date.now()
     const reply = await api.post(path, fields, { loading: options.loading, mask: true, lost: () => { lost = true } })
@@ -166,10 +172,9 @@ export function useMoneyWrite(options: MoneyWriteOptions) {
    * Sends the write; null when no reply is to be handled (lost, failed, or already under way).
    * `reached` runs when the write may have been done: a success, or a lost reply.
    */
-  async function send(path: string, fields: Record<string, unknown>, reached?: () => void): Promise<ApiReply | null> {
+  async function send(request: PayRequest, reached?: () => void): Promise<ApiReply | null> {
     if (!(await ready())) return null
-    const reply = (await flight.run(path, fields, reached)) ?? null
-    return reply
+    return (await flight.run(request, reached)) ?? null
   }
 
   return { send, ready, busy: flight.busy }
@@ -211,9 +216,8 @@ export function usePayFlow(options: PayFlowOptions) {
   }
 
   const send = useSingleFlight(async (paycode: string) => {
-    const { path, fields } = options.request(paycode)
     const repeat = options.repeat?.() ?? null
-    const reply = await write.send(path, fields, () => { if (repeat) noteSent(repeat.key) })
+    const reply = await write.send(options.request(paycode), () => { if (repeat) noteSent(repeat.key) })
     if (!reply) return
     if (isOk(reply)) {
       await succeeded(reply, paycode)

@@ -4,10 +4,12 @@ import type { PageTable } from '@/framework/types'
 export const CIRCLE_PAGES = {
   'pages/find/club/club-detail': {
     load: () => import('@/pages/find/club/club-detail.vue'),
+    query: ['circle_id'],
     config: { title: '商圈', transparentNavBar: 'auto', navBarBackground: '#393f51', navBarTextStyle: 'white', background: '#fff', autoBackButton: false, buttons: [{ type: 'back', float: 'left' }] },
   },
   'pages/find/club/club-detail-video': {
     load: () => import('@/pages/find/club/club-detail-video.vue'),
+    query: ['circle_id'],
     config: { title: '', transparentNavBar: 'always', navBarTextStyle: 'white', background: '#fff', autoBackButton: false, buttons: [{ type: 'back', float: 'left' }] },
   },
   'pages/find/club/publish-picture': { load: () => import('@/pages/find/club/publish-picture.vue'), config: { title: '发布图文', background: '#fff' } },

@@ -9,7 +9,7 @@ export const USER_PAGES = {
   'pages/user/setting': { load: () => import('@/pages/user/setting.vue'), config: { title: '设置' } },
   'pages/user/zhuxiao-code': { load: () => import('@/pages/user/zhuxiao-code.vue'), config: { title: '' } },
   'pages/user/help': { load: () => import('@/pages/user/help.vue'), config: { title: '帮助' } },
-  'pages/user/help-detail': { load: () => import('@/pages/user/help-detail.vue'), config: { title: '帮助详情' } },
+  'pages/user/help-detail': { load: () => import('@/pages/user/help-detail.vue'), query: ['helpId'], config: { title: '帮助详情' } },
   'pages/user/friend/invite-friend': {
     load: () => import('@/pages/user/friend/invite-friend.vue'),
     config: { title: '邀请好友', navBarBackground: '#eeeeee', navBarTextStyle: 'black' },
@@ -44,6 +44,7 @@ export const USER_PAGES = {
   },
   'pages/user/pay/bank-detail': {
     load: () => import('@/pages/user/pay/bank-detail.vue'),
+    query: ['bankId'],
     config: { title: '银行卡信息', buttons: [{ type: 'glyph', codePoint: 'E919', fontSize: '25px', color: '#333333' }] },
   },
   'pages/user/pay/bank-add': { load: () => import('@/pages/user/pay/bank-add.vue'), config: { title: '添加银行卡' } },
@@ -55,29 +56,32 @@ export const USER_PAGES = {
   // The home pages, the bills and pictures between two users, the overdue record, the scan result.
   'pages/user/my-home': {
     load: () => import('@/pages/user/my-home.vue'),
+    query: ['_uid'],
     config: { title: '', transparentNavBar: 'auto', ...BAR.slate, autoBackButton: false, buttons: [{ type: 'back', float: 'left' }], pullDownRefresh: true },
   },
   'pages/user/user-home': {
     load: () => import('@/pages/user/user-home.vue'),
+    query: ['userId'],
     config: { title: '我的主页', transparentNavBar: 'auto', ...BAR.slate },
   },
-  'pages/user/deal-list': { load: () => import('@/pages/user/deal-list.vue'), config: { title: '交易记录' } },
-  'pages/user/user-bill-pic': { load: () => import('@/pages/user/user-bill-pic.vue'), config: { title: '账单图集' } },
-  'pages/user/shi-xin': { load: () => import('@/pages/user/shi-xin.vue'), config: { title: '失信记录' } },
+  'pages/user/deal-list': { load: () => import('@/pages/user/deal-list.vue'), query: ['debit_uid'], config: { title: '交易记录' } },
+  'pages/user/user-bill-pic': { load: () => import('@/pages/user/user-bill-pic.vue'), query: ['debit_uid'], config: { title: '账单图集' } },
+  'pages/user/shi-xin': { load: () => import('@/pages/user/shi-xin.vue'), query: ['_uid'], config: { title: '失信记录' } },
   'pages/user/barcode-text': {
     load: () => import('@/pages/user/barcode-text.vue'),
+    query: ['result'],
     config: { title: '扫码结果', transparentNavBar: 'auto', ...BAR.slate, autoBackButton: false, buttons: [{ type: 'back', float: 'left' }] },
   },
   // Not built yet: opened from the home pages.
-  'pages/shop/shop': { load: notBuiltYet, config: { title: '' } },
+  'pages/shop/shop': { load: notBuiltYet, query: ['shopId'], config: { title: '' } },
 
   // The withdrawal card, withdrawal, transfer and the fund flow.
   'pages/user/pay/tx-detail': { load: () => import('@/pages/user/pay/tx-detail.vue'), config: { title: '提现卡', ...BAR.light } },
-  'pages/user/pay/bank-detail-tx': { load: () => import('@/pages/user/pay/bank-detail-tx.vue'), config: { title: '设置提现卡' } },
+  'pages/user/pay/bank-detail-tx': { load: () => import('@/pages/user/pay/bank-detail-tx.vue'), query: ['bkId', 'cardId'], config: { title: '设置提现卡' } },
   'pages/user/pay/money-out': { load: () => import('@/pages/user/pay/money-out.vue'), config: { title: '提现', ...BAR.light } },
-  'pages/user/pay/money-to': { load: () => import('@/pages/user/pay/money-to.vue'), config: { title: '转账', ...BAR.light } },
+  'pages/user/pay/money-to': { load: () => import('@/pages/user/pay/money-to.vue'), query: ['debit_uid'], config: { title: '转账', ...BAR.light } },
   'pages/user/pay/list-pay-1': { load: () => import('@/pages/user/pay/list-pay-1.vue'), config: { title: '资金流水', pullDownRefresh: true } },
   'pages/user/pay/list-pay-2': { load: () => import('@/pages/user/pay/list-pay-2.vue'), config: { title: '充值记录', pullDownRefresh: true } },
   'pages/user/pay/list-pay-3': { load: () => import('@/pages/user/pay/list-pay-3.vue'), config: { title: '提现记录', pullDownRefresh: true } },
-  'pages/user/pay/running-water-detail': { load: () => import('@/pages/user/pay/running-water-detail.vue'), config: { title: '流水详情' } },
+  'pages/user/pay/running-water-detail': { load: () => import('@/pages/user/pay/running-water-detail.vue'), query: ['fund_id'], config: { title: '流水详情' } },
 } as const satisfies PageTable

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { fakePlatform } from '@test/fakes/platform'
 import { serviceProvides, type AppServices } from '@/utils/services'
 import type { BillRecord } from '@/types/bill'
 import { parseBill } from '@/utils/bill/parse'
-import { fakePlatform } from '../../../test/fakes/platform'
 import BillRow from './bill-row.vue'
 import BillDetail from './bill-detail.vue'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../test/harness'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
 
 const JZF = 'pages/bill/JZF'
 const scoreReply = (point: unknown) => ({ status: 1, data: { user: { user_credit_point: point } } })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../test/harness'
-import type { FakeService, Fields } from '../../../test/fakes/service'
-import { sent } from '../../../test/account-kit'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import type { FakeService, Fields } from '@test/fakes/service'
+import { sent } from '@test/account-kit'
 
 const LIST = 'pages/bill/list-check-customer'
 const DETAIL = 'pages/bill/bill-check-customer'

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../test/harness'
-import type { FakeService, Fields } from '../../../test/fakes/service'
-import { expectKeptSecret, sent } from '../../../test/account-kit'
-import { closePaySheet, paySheet, typePaycode } from '../../../test/pay-sheet'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import type { FakeService, Fields } from '@test/fakes/service'
+import { expectKeptSecret, sent } from '@test/account-kit'
+import { closePaySheet, paySheet, typePaycode } from '@test/pay-sheet'
 
 const LIST = 'pages/bill/list-check-me'
 const DETAIL = 'pages/bill/bill-check-me'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../test/harness'
-import type { Fields } from '../../../test/fakes/service'
-import { listPullDown, listReachEnd } from '../../../test/refresh-list'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import type { Fields } from '@test/fakes/service'
+import { listPullDown, listReachEnd } from '@test/refresh-list'
 
 const PICS = 'pages/bill/bill-pic'
 const url = (n: number, k: number) => `http://bucket.test/oss/bill/${n}-${k}.png`

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_USER, TEST_SETTINGS, mountPage, type Harness, type MountOptions } from '@test/harness'
+import type { FakeService } from '@test/fakes/service'
+import { expectKeptSecret, sent } from '@test/account-kit'
+import { closePaySheet, paySheet, typePaycode } from '@test/pay-sheet'
 import type { Route } from '@/framework/types'
-import { DEMO_USER, TEST_SETTINGS, mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import type { FakeService } from '../../../test/fakes/service'
-import { expectKeptSecret, sent } from '../../../test/account-kit'
-import { closePaySheet, paySheet, typePaycode } from '../../../test/pay-sheet'
 
 const OPENER = 'pages/bill/trading-record'
 const PREVIEW = 'pages/bill/bill-preview'

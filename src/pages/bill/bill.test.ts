@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import type { FakeService } from '@test/fakes/service'
 import { badgeOf } from '@/utils/bill/menu'
-import { DEMO_USER, mountPage, type Harness } from '../../../test/harness'
-import type { FakeService } from '../../../test/fakes/service'
 
 const BILLS = 'pages/bill/bill'
 const OTHER_TAB = 'pages/index/index'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../test/harness'
-import { listPullDown, listReachEnd } from '../../../test/refresh-list'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import { listPullDown, listReachEnd } from '@test/refresh-list'
 
 const LIST = 'pages/bill/list-delay-fb'
 

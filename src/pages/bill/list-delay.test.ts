@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../test/harness'
-import type { Fields } from '../../../test/fakes/service'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import type { Fields } from '@test/fakes/service'
 
 const LIST = 'pages/bill/list-delay'
 
@@ -90,7 +90,7 @@ describe('extension-request review list', () => {
     expect(rows(h)).toHaveLength(30)
     rows(h)[21].click()
     await h.settle()
-    expect([h.route, h.top.query]).toEqual(['pages/bill/fu/apply-delay-detail', { postpone_id: '722', headerImg: 'http://bucket.test/oss/avatar/22.png' }])
+    expect([h.route, h.top.query]).toEqual(['pages/bill/fu/apply-delay-detail', { postpone_id: '722' }])
     await h.userBack()
     await h.advance(300)
     await h.advance(600)

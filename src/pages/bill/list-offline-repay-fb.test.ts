@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../test/harness'
-import type { Fields } from '../../../test/fakes/service'
-import { listPullDown, listReachEnd, listRefreshing, listScrollBack } from '../../../test/refresh-list'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import type { Fields } from '@test/fakes/service'
+import { listPullDown, listReachEnd, listRefreshing, listScrollBack } from '@test/refresh-list'
 
 const LIST = 'pages/bill/list-offline-repay-fb'
 

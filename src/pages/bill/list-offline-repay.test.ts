@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../test/harness'
-import type { Fields } from '../../../test/fakes/service'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import type { Fields } from '@test/fakes/service'
 
 const LIST = 'pages/bill/list-offline-repay'
 const AVATAR = 'http://bucket.test/oss/avatar/102.png?x=1&y=二'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { DEMO_USER, mountPage } from '../../../test/harness'
-import { MemoryStorage } from '../../../test/fakes/storage'
+import { DEMO_USER, mountPage } from '@test/harness'
+import { MemoryStorage } from '@test/fakes/storage'
 
 describe('overdue list', () => {
   it('shows two identical sample rows that open the payee’s bill detail without a query, asking and reading nothing', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../test/harness'
-import type { Fields } from '../../../test/fakes/service'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import type { Fields } from '@test/fakes/service'
 
 const RECORD = 'pages/bill/trading-record'
 

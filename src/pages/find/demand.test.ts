@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import { sent } from '@test/account-kit'
+import type { FakeService, Fields } from '@test/fakes/service'
+import { picked } from '@test/fakes/platform'
 import { loadAreaList } from '@/utils/region'
-import { DEMO_USER, mountPage, type Harness } from '../../../test/harness'
-import { sent } from '../../../test/account-kit'
-import type { FakeService, Fields } from '../../../test/fakes/service'
-import { picked } from '../../../test/fakes/platform'
 
 const LI = { uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' }
 const demand = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '../../../test/harness'
+import { mountPage } from '@test/harness'
 
 const GUIDE = ['pages/guide/list', 'pages/index/index'] as const
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../../../test/harness'
+import { mountPage } from '@test/harness'
 
 const rows = (h: Awaited<ReturnType<typeof mountPage>>, page = 0) =>
   [...h.el().querySelectorAll('.van-swipe-item')[page].querySelectorAll('[data-testid="row"] .sample-tab__name')].map((n) => n.textContent)

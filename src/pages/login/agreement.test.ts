@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { TEST_SETTINGS, mountPage } from '../../../test/harness'
+import { TEST_SETTINGS, mountPage } from '@test/harness'
 
 describe.each([
   ['pages/login/agreement', 12, '用户协议'],

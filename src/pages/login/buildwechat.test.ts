@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import { bindings, sent, serviceUser, submit } from '../../../test/account-kit'
+import { mountPage, type Harness, type MountOptions } from '@test/harness'
+import { bindings, sent, serviceUser, submit } from '@test/account-kit'
 
 const BIND = 'pages/login/buildwechat'
 const WX = { openId: 'wx-open-9', nickName: '小明', avatarUrl: 'http://wx.test/9.png', gender: 2, city: '上海' }

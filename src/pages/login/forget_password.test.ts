@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import { bindings, expectKeptSecret, sent, serviceUser, submit } from '../../../test/account-kit'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { bindings, expectKeptSecret, sent, serviceUser, submit } from '@test/account-kit'
 
 const RESET = 'pages/login/forget_password'
 

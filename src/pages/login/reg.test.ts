@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { mountPage, type Harness, type MountOptions } from '@test/harness'
+import { bindings, expectKeptSecret, sent, serviceUser, submit } from '@test/account-kit'
 import { PermissionError, type PermissionAnswer } from '@/platform/permissions'
-import { mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import { bindings, expectKeptSecret, sent, serviceUser, submit } from '../../../test/account-kit'
 
 const REG = 'pages/login/reg'
 

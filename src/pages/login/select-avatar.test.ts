@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, TEST_SETTINGS, type Harness, type MountOptions } from '../../../test/harness'
-import { picked } from '../../../test/fakes/platform'
-import { sent } from '../../../test/account-kit'
+import { DEMO_USER, mountPage, TEST_SETTINGS, type Harness, type MountOptions } from '@test/harness'
+import { picked } from '@test/fakes/platform'
+import { sent } from '@test/account-kit'
 
 const AVATAR = 'pages/login/select-avatar'
 const CURRENT = 'http://bucket.test/oss/avatar/2026/0101/current.png'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type MountOptions } from '../../../test/harness'
-import { sent } from '../../../test/account-kit'
+import { DEMO_USER, mountPage, type MountOptions } from '@test/harness'
+import { sent } from '@test/account-kit'
 
 const RESULT = 'pages/user/barcode-text'
 const SUN = { user_uid: 105, user_nickname: '孙七', user_avatar: '', user_follows: 2, user_fans: 4, user_verify: 0, user_company: '', user_job: '' }

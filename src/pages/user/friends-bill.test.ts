@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../test/harness'
-import type { Fields } from '../../../test/fakes/service'
-import { listPullDown, listReachEnd } from '../../../test/refresh-list'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import type { Fields } from '@test/fakes/service'
+import { listPullDown, listReachEnd } from '@test/refresh-list'
 
 const DEALS = 'pages/user/deal-list'
 const PICS = 'pages/user/user-bill-pic'

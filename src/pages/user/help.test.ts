@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // DOMPurify needs a full HTML parser: under happy-dom markup it should drop gets through, so the check would mean nothing.
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Harness } from '../../../test/harness'
-import { sent } from '../../../test/account-kit'
+import { mountPage, type Harness } from '@test/harness'
+import { sent } from '@test/account-kit'
 
 const body = (h: Harness) => h.el().querySelector('.help-detail')?.textContent?.trim()
 

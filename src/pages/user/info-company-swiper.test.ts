@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import { picked } from '../../../test/fakes/platform'
-import { sent } from '../../../test/account-kit'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { picked } from '@test/fakes/platform'
+import { sent } from '@test/account-kit'
 
 const PAGE = 'pages/user/info-company-swiper'
 const BASE = 'http://bucket.test/oss/'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { sent } from '@test/account-kit'
 import { loadAreaList } from '@/utils/region'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import { sent } from '../../../test/account-kit'
 
 const PAGE = 'pages/user/info-normal'
 const STORED = {

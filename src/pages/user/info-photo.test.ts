@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import { picked } from '../../../test/fakes/platform'
-import { sent } from '../../../test/account-kit'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { picked } from '@test/fakes/platform'
+import { sent } from '@test/account-kit'
 
 const BASE = 'http://bucket.test/oss/'
 const STORED = ['a', 'b', 'c', 'd'].map((n) => `${BASE}album/2026/0101/${n}.jpg`)

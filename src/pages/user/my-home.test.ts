@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import { sent } from '../../../test/account-kit'
-import type { FakeService, Fields } from '../../../test/fakes/service'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { sent } from '@test/account-kit'
+import type { FakeService, Fields } from '@test/fakes/service'
 
 const HOME = 'pages/user/my-home'
 const LI = { user_uid: 102, user_nickname: '李四', user_avatar: 'http://bucket.test/oss/avatar/102.png', user_credit_point: 720, user_followed: 0, user_follows: 3, user_fans: 5, user_verify: 1, user_company: '四方物流', user_job: '采购', user_photos: ['http://bucket.test/oss/album/1.png', 'http://bucket.test/oss/album/2.png'], shop_id: 1 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import { expectKeptSecret, sent } from '../../../test/account-kit'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { expectKeptSecret, sent } from '@test/account-kit'
 
 const PASSWORD_PAGE = 'pages/user/pay-password'
 const CODE_PAGE = 'pages/user/tel-code'

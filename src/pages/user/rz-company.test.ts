@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import { picked } from '../../../test/fakes/platform'
-import { sent } from '../../../test/account-kit'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { picked } from '@test/fakes/platform'
+import { sent } from '@test/account-kit'
 
 const RZ = 'pages/user/rz-company'
 const READING = { status: 1, data: { person: '张三', name: '张三商贸有限公司', reg_num: '91440300MA5ABCDE1X', address: '深圳市南山区科技园', establish_date: '2019-05-20' } }

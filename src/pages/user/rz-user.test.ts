@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import { picked } from '../../../test/fakes/platform'
-import { expectKeptSecret, sent } from '../../../test/account-kit'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { picked } from '@test/fakes/platform'
+import { expectKeptSecret, sent } from '@test/account-kit'
 
 const RZ = 'pages/user/rz-user'
 const BASE = 'http://bucket.test/oss/'

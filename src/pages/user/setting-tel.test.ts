@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage } from '../../../test/harness'
-import { sent } from '../../../test/account-kit'
+import { DEMO_USER, mountPage } from '@test/harness'
+import { sent } from '@test/account-kit'
 
 const FORM = 'pages/user/setting-tel'
 const CODE = 'pages/user/setting-tel-code'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { sent } from '@test/account-kit'
 import { ACCOUNT_KEYS } from '@/utils/session'
 import { cardBinding, newPayPassword, pendingTopUp } from '@/utils/wallet/pending'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import { sent } from '../../../test/account-kit'
 
 const SETTING = 'pages/user/setting'
 const CODE = 'pages/user/zhuxiao-code'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage } from '../../../test/harness'
-import { sent } from '../../../test/account-kit'
+import { DEMO_USER, mountPage } from '@test/harness'
+import { sent } from '@test/account-kit'
 
 const RECORD = 'pages/user/shi-xin'
 const row = { istm_repayment_date: '2026-11-01', istm_fee: '1000.5', istm_overdue_day: 3, istm_bill_no: 'BL2026110100013' }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '../../../test/harness'
-import { picked } from '../../../test/fakes/platform'
+import { mountPage } from '@test/harness'
+import { picked } from '@test/fakes/platform'
 
 describe('filter page', () => {
   it.each([

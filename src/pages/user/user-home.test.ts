@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { sent } from '@test/account-kit'
 import { OPENING_MS } from '@/framework/feedback'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import { sent } from '../../../test/account-kit'
 
 const OWN = 'pages/user/user-home'
 const ZHANG = { user_uid: 101, user_nickname: '张三', user_avatar: '', user_credit_point: 650, user_follows: 2, user_fans: 1, user_verify: 0, user_company: '三和商贸', user_job: '', user_photos: [] }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, TEST_SETTINGS, type Harness, type MountOptions } from '../../../test/harness'
-import { sent } from '../../../test/account-kit'
+import { DEMO_USER, mountPage, TEST_SETTINGS, type Harness, type MountOptions } from '@test/harness'
+import { sent } from '@test/account-kit'
 
 const ME = 'pages/user/user'
 const NOT_VERIFIED = '你还未实名请先实名认证'

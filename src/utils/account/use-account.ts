@@ -1,6 +1,5 @@
-import { ref } from 'vue'
-import { onShow, usePage } from '@/framework/page-context'
-import { useFeedback, useNav, usePlatform, useStorage } from '@/utils/services'
+import { usePage } from '@/framework/page-context'
+import { useFeedback, useNav } from '@/utils/services'
 import { useSession } from '@/utils/session'
 import type { ApiReply } from '@/types/reply'
 import { asRecord, isOk, msgOf } from '@/utils/reply'
@@ -8,10 +7,6 @@ import { PASSWORD_TOAST, PHONE_TOAST, TextRegex } from '@/utils/validators'
 
 /** Where the account pages lead once the user is signed in. */
 export const ME_TAB = 'pages/user/user'
-/** The last device position, {lon, lat} in WGS84 degrees. */
-export const LON_LAT_KEY = 'lonLat'
-/** The WeChat profile that waits for a binding. */
-export const WX_DATA_KEY = 'wxData'
 
 /** What the account pages share: the typed-value checks and the sign-in itself. */
 export function useAccount() {
@@ -60,31 +55,4 @@ export function useAccount() {
   }
 
   return { say, checkPhonePassword, signIn, finish }
-}
-
-/**
- * The device position, asked for each time the page shows. `lon` and `lat`
- * keep the last one that arrived while the page was shown ('' before any),
- * and each is stored under `lonLat`. A failure changes nothing.
- */
-export function useShownPosition() {
-  const platform = usePlatform()
-  const storage = useStorage()
-  const page = usePage()
-  const lon = ref<number | ''>('')
-  const lat = ref<number | ''>('')
-
-  onShow(() => {
-    platform.location.getLocation().then(
-      ({ longitude, latitude }) => {
-        if (!page.isShown() || !Number.isFinite(longitude) || !Number.isFinite(latitude)) return
-        lon.value = longitude
-        lat.value = latitude
-        storage.set(LON_LAT_KEY, { lon: longitude, lat: latitude })
-      },
-      () => {},
-    )
-  })
-
-  return { lon, lat }
 }

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
+import { TEST_SETTINGS } from '@test/harness'
 import { keyMaker, objectKey, policyText, signPolicy, uploadForm } from './uploadFile'
-import { TEST_SETTINGS } from '../../../test/harness'
 
 // folder, year, month and day, milliseconds, the draw 0..149, nine random digits, extension.
 const KEY_LAYOUT = /^(.+)\/(\d{4})\/(\d{4})\/(\d{13})(\d{1,3})(\d{9})\.([a-z0-9]+)$/

@@ -1,6 +1,7 @@
 import type { BillListTag, BillRecord, NumText } from '@/types/bill'
 import type { ApiReply } from '@/types/reply'
-import { useApi, type CallOptions } from '@/utils/api'
+import { useApi, type Api, type CallOptions } from '@/utils/api'
+import type { PayRequest } from '@/utils/usePayFlow'
 
 /**
  * Who asks `bill/billinfo` about which bill; each names the fields it sends.
@@ -91,3 +92,31 @@ export function useBillApi() {
     },
   }
 }
+
+type Reply<T = unknown> = Promise<ApiReply<T> | null>
+
+/** Sends a bill: the form's fields, with the receipt pictures for a bill or the payment password for a loan. */
+export const billPostRequest = (fields: Record<string, unknown>): PayRequest => ({ path: 'bill/billpost', fields })
+
+/** The debtor signs a bill with the payment password. */
+export const billSignRequest = (uid: NumText, billId: NumText, paycode: string): PayRequest =>
+  ({ path: 'bill/billdo', fields: { uid, bill_id: billId, type: 'sign', paycode } })
+
+/** The refusal's action: the service expects the blank at its end. */
+const REJECT_SIGN = 'reject_sign '
+
+/** The debtor refuses a bill, with a reason. */
+export const billRefuse = (api: Api, uid: NumText, billId: NumText, reason: string, o?: CallOptions): Reply =>
+  api.post('bill/billdo', { uid, bill_id: billId, type: REJECT_SIGN, reason }, o)
+
+/** The creator deletes a bill still waiting for the other party. */
+export const billDelete = (api: Api, d: { uid: NumText; debitUid: NumText; billId: NumText }, o?: CallOptions): Reply =>
+  api.post('bill/billdo', { uid: d.uid, debit_uid: d.debitUid, bill_id: d.billId, type: 'delete' }, o)
+
+/** One page of the user's bill log. */
+export const billLog = (api: Api, uid: NumText, page: number, limit: number, o?: CallOptions): Reply =>
+  api.post('bill/billlog', { uid, page, limit }, o)
+
+/** One page of the bills with receipt pictures, by side. */
+export const billInvoices = (api: Api, ask: { uid: NumText; type: BillListTag; page: number; limit: number }, o?: CallOptions): Reply<BillRecord[]> =>
+  api.post('bill/billinvoice', { limit: ask.limit, page: ask.page, uid: ask.uid, type: ask.type, invoice: 1 }, o)

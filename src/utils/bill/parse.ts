@@ -4,7 +4,7 @@
  * field, a number as text, a list that is not a list), so that templates
  * bind strings and never look at the record.
  */
-import type { QueryInput, Route } from '@/framework/types'
+import type { RouteLink } from '@/framework/types'
 import { BILL_LOG_ACTION, BILL_LOG_SIDE, BILL_STATUS, BILL_TYPE, type BillCounts, type BillLogEntry, type BillRecord, type Instalment } from '@/types/bill'
 import type { BillDraft } from '@/types/bill-draft'
 import { monthDayTime, twoDecimals } from '@/utils/format'
@@ -160,10 +160,10 @@ export function parseDraft(raw: unknown): DraftView {
 }
 
 /** Where a tap on a bill-log row leads, with its query. */
-export interface LogTarget {
-  route: Route
-  query: QueryInput
-}
+export type LogTarget =
+  | RouteLink<'pages/bill/juqian/juqian-bill-my'>
+  | RouteLink<'pages/bill/fu/fu-bill-detail-lishi'>
+  | RouteLink<'pages/bill/shou/shou-bill-detail-lishi'>
 
 /** One row of the bill log. */
 export interface LogRow {

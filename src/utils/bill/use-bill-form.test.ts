@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { Route } from '@/framework/types'
+import { DEMO_USER, mountPage, TEST_SETTINGS, type Harness, type MountOptions } from '@test/harness'
+import { picked } from '@test/fakes/platform'
+import { sent } from '@test/account-kit'
 import { DRAFT_KEY } from '@/types/bill-draft'
-import { DEMO_USER, mountPage, TEST_SETTINGS, type Harness, type MountOptions } from '../../../test/harness'
-import { picked } from '../../../test/fakes/platform'
-import { sent } from '../../../test/account-kit'
+import type { Route } from '@/framework/types'
 
 const BILL_NEW = 'pages/bill/bill-new'
 const LOAN = 'pages/bill/borrow-money'

@@ -1,9 +1,9 @@
-import { computed, ref } from 'vue'
+import { computed, ref, type UnwrapNestedRefs } from 'vue'
 import type { Route } from '@/framework/types'
 import { useBackLayer } from '@/framework/back-layers'
 import { onBackPress, onLoad, onShow, onUnload, usePage } from '@/framework/page-context'
 import { useFeedback, useNav, usePlatform, useStorage } from '@/utils/services'
-import { useSession } from '@/utils/session'
+import { SURPLUS_KEY, useSession } from '@/utils/session'
 import type { ImgDelPayload, UploadItem } from '@/utils/alioss/upload-item'
 import { BILL_TYPE, type BillType, type NumText } from '@/types/bill'
 import { parseParty, type PartyView } from '@/utils/user/parse'
@@ -14,7 +14,6 @@ import { useApi, useSingleFlight } from '@/utils/api'
 import { yuanFromFen } from '@/utils/format'
 import { asRecord, isOk, msgOf } from '@/utils/reply'
 import { useLatest } from '@/utils/use-latest'
-import { SURPLUS_KEY } from '@/utils/wallet/use-balance'
 
 /** What the due-date tile shows until a date is chosen. */
 export const DATE_CAPTION = '点击选择'
@@ -251,3 +250,16 @@ export function useBillForm(config: BillFormConfig) {
 }
 
 export type BillFormState = ReturnType<typeof useBillForm>
+
+/**
+ * What the form component draws and calls, as the page hands it over
+ * (`reactive(useBillForm(...))`): the amount and its keypad, the terms and
+ * their panels, the counterpart and the send button. The pictures, the
+ * balance and the ids stay with the page.
+ */
+export type BillFormView = Pick<UnwrapNestedRefs<BillFormState>,
+  | 'numberVal' | 'BsmKeyboardShow' | 'showKeyboard' | 'keyboardInput' | 'keyboardDelete' | 'keyboardDone'
+  | 'stageName' | 'stage_index' | 'stage_rate_index' | 'date1' | 'switchChange' | 'chooseStage' | 'chooseRate' | 'changeDate1'
+  | 'stageShow' | 'rateShow' | 'dateShow' | 'openPanel' | 'closePanel' | 'stageMarked' | 'rateMarked'
+  | 'opposite' | 'goUserhome' | 'submit_readonly' | 'openpage'
+>

@@ -1,8 +1,8 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { DEMO_USER } from '../../../test/harness'
-import { mountWidget } from '../../../test/widget-host'
-import { sent } from '../../../test/account-kit'
+import { DEMO_USER } from '@test/harness'
+import { mountWidget } from '@test/widget-host'
+import { sent } from '@test/account-kit'
 import { useRelation, type RelationAction } from './use-relation'
 
 function host(signedIn = true) {

@@ -1,11 +1,11 @@
 import { computed, defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { FakeFeedback } from '@test/fakes/feedback'
 import { PAGE_KEY, PageInstance } from '@/framework/page-context'
 import { serviceProvides, type AppServices } from '@/utils/services'
 import type { ApiReply } from '@/types/reply'
 import { useApi } from '@/utils/api'
-import { FakeFeedback } from '../../../test/fakes/feedback'
 import { useList, type List, type ListOptions } from './use-list'
 
 type Row = { n: number }

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { TEST_SETTINGS } from '@test/harness'
+import { picked } from '@test/fakes/platform'
+import { mountWidget } from '@test/widget-host'
 import { signPolicy } from '@/utils/alioss/uploadFile'
 import { FAILED_NOTICE_MS, useAttachments, type AttachmentOptions, type Attachments } from './use-attachments'
-import { TEST_SETTINGS } from '../../../test/harness'
-import { picked } from '../../../test/fakes/platform'
-import { mountWidget } from '../../../test/widget-host'
 
 const BASE = TEST_SETTINGS.uploadImageUrl
 const LIMIT_MS = TEST_SETTINGS.requestTimeout * 1000

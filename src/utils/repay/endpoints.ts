@@ -8,12 +8,7 @@ import type { NumText } from '@/types/bill'
 import type { InstalmentListType } from '@/types/instalment'
 import type { ApiReply } from '@/types/reply'
 import { useApi, type CallOptions } from '@/utils/api'
-
-/** An endpoint with its fields. */
-export interface PayRequest {
-  path: string
-  fields: Record<string, unknown>
-}
+import type { PayRequest } from '@/utils/usePayFlow'
 
 /** Only the wallet is offered as the source of a repayment. */
 const FROM_WALLET = 1

@@ -1,19 +1,16 @@
 /** Where the repayment, receivable and refused-bill screens lead, with the queries they pass. */
+import type { Link, QueryKey, Route, RouteLink } from '@/framework/types'
 import type { BillRecord } from '@/types/bill'
 import type { OfflineRepayment, PostponeRequest } from '@/types/request'
 import { asRecord, asText } from '@/utils/reply'
 import type { InstalmentView } from './view'
 
-/** A page to push, with its query; every value a text. */
-export interface Link<R extends string = string> {
-  route: R
-  query: Record<string, string>
+/** A page to push with its query, every value made a text; only the keys the route's page reads. */
+function link<R extends Route>(route: R, query: Partial<Record<QueryKey<R>, unknown>> = {}): RouteLink<R> {
+  const texts: Partial<Record<QueryKey<R>, string>> = {}
+  for (const [key, value] of Object.entries(query) as [QueryKey<R>, unknown][]) texts[key] = asText(value)
+  return { route, query: texts }
 }
-
-const link = <R extends string>(route: R, query: Record<string, unknown> = {}): Link<R> => ({
-  route,
-  query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, asText(v)])),
-})
 
 export const payerDetail = (billId: unknown) => link('pages/bill/fu/fu-bill-detail', { bill_id: billId })
 export const payerHistory = (billId: unknown) => link('pages/bill/fu/fu-bill-detail-lishi', { bill_id: billId })

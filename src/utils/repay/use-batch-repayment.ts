@@ -1,5 +1,5 @@
 import { computed, shallowRef, watch } from 'vue'
-import { useFeedback, useNav } from '@/framework/services'
+import { useFeedback, useNav } from '@/utils/services'
 import type { NumText } from '@/types/bill'
 import type { List } from '@/utils/list/use-list'
 import { msgOf } from '@/utils/reply'

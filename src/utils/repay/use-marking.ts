@@ -1,4 +1,4 @@
-import { useFeedback } from '@/framework/services'
+import { useFeedback } from '@/utils/services'
 import type { NumText } from '@/types/bill'
 import { usePayFlow } from '@/utils/usePayFlow'
 import { msgOf } from '@/utils/reply'

@@ -3,6 +3,7 @@ import type { NumText } from '@/types/bill'
 import type { BankBranch, BankCard, BankCardLookup, PayCardBinding } from '@/types/wallet'
 import type { ApiReply } from '@/types/reply'
 import type { Api, CallOptions } from '@/utils/api'
+import type { PayRequest } from '@/utils/usePayFlow'
 import { numberIs } from '@/utils/loose'
 import { asRecord, asText, rowsOf } from '@/utils/reply'
 import { bankByCode, bankByName, bankIcon, bankSkin, PLAIN_CARD_COLOR, type BankEntry } from './banks'
@@ -139,8 +140,8 @@ export const payCardDetail = (api: Api, uid: NumText, cardId: NumText, o?: CallO
 /** Unbinding names the card and its full number. */
 export const deletePayCardFields = (uid: NumText, card: { id: NumText; accNo: NumText }) => ({ uid, card_id: card.id, acc_no: card.accNo })
 
-export const deletePayCard = (api: Api, uid: NumText, card: { id: NumText; accNo: NumText }, o?: CallOptions): Reply =>
-  api.post('wallet/deletepaycard', deletePayCardFields(uid, card), o)
+export const deletePayCardRequest = (uid: NumText, card: { id: NumText; accNo: NumText }): PayRequest =>
+  ({ path: 'wallet/deletepaycard', fields: deletePayCardFields(uid, card) })
 
 export const bankInfo = (api: Api, cardNumber: string, o?: CallOptions): Reply<BankCardLookup> =>
   api.post('wallet/bankinfo', { bkcard: cardNumber }, o)
@@ -172,8 +173,12 @@ export const bindPayCardCheckFields = (uid: NumText, b: BindingView, smscode: st
   uid, acc_no: b.number, smscode, bkid: b.bankCode, bknm: b.bankName, acc_tp: b.type, mob_no: b.mobile, ptn_srl: b.serial,
 })
 
-export const bindPayCardCheck = (api: Api, uid: NumText, b: BindingView, smscode: string, o?: CallOptions): Reply =>
-  api.post('wallet/bindpaycardcheck', bindPayCardCheckFields(uid, b, smscode), o)
+export const bindPayCardCheckRequest = (uid: NumText, b: BindingView, smscode: string): PayRequest =>
+  ({ path: 'wallet/bindpaycardcheck', fields: bindPayCardCheckFields(uid, b, smscode) })
+
+/** Whether the user has a pay card bound (a bill is signed only with one). */
+export const checkBoundCard = (api: Api, uid: NumText, o?: CallOptions): Reply =>
+  api.post('wallet/checkuserbindbankcard', { uid }, o)
 
 export const mySettleCards = (api: Api, uid: NumText, o?: CallOptions): Reply<BankCard[]> =>
   api.post('wallet/mysettlecard', { uid }, o)

@@ -1,4 +1,5 @@
 /** The fund log: the three lists, their rows, and the detail of one record with the way to its bill. */
+import type { RouteLink } from '@/framework/types'
 import type { NumText } from '@/types/bill'
 import type { ApiReply } from '@/types/reply'
 import { FUND_ACT, FUND_LOG_TYPE, type FundLogEntry } from '@/types/wallet'
@@ -102,9 +103,7 @@ const RULES: Record<string, TypeRule> = {
 const OTHER: TypeRule = { picture: 'avatar', caption: [name, name], status: [RECEIVED, PAID], bill: [true, true] }
 
 /** The bill page behind a record: the payee's history for money in, the payer's for money out. */
-export type BillLink =
-  | { route: 'pages/bill/shou/shou-bill-detail-lishi'; query: { billId: string; bill_debit_uid: string } }
-  | { route: 'pages/bill/fu/fu-bill-detail-lishi'; query: { bill_id: string } }
+export type BillLink = RouteLink<'pages/bill/shou/shou-bill-detail-lishi'> | RouteLink<'pages/bill/fu/fu-bill-detail-lishi'>
 
 export interface FundDetailView {
   /** Shown only for money in or out. */

@@ -3,6 +3,7 @@ import type { NumText } from '@/types/bill'
 import type { ApiReply } from '@/types/reply'
 import type { RechargeOrder, WalletBalance } from '@/types/wallet'
 import type { Api, CallOptions } from '@/utils/api'
+import type { PayRequest } from '@/utils/usePayFlow'
 import { yuanFromFen } from '@/utils/format'
 import { asRecord, asText } from '@/utils/reply'
 
@@ -38,8 +39,13 @@ export interface RechargeRequest {
 export const rechargeFields = (request: RechargeRequest, paycode: string) =>
   ({ uid: request.uid, card_id: request.card_id, fee: request.fee, paycode })
 
-export const recharge = (api: Api, request: RechargeRequest, paycode: string, o?: CallOptions): Reply<RechargeOrder> =>
-  api.post('wallet/recharge', rechargeFields(request, paycode), o)
+export const rechargeRequest = (request: RechargeRequest, paycode: string): PayRequest =>
+  ({ path: 'wallet/recharge', fields: rechargeFields(request, paycode) })
+
+export const recharge = (api: Api, request: RechargeRequest, paycode: string, o?: CallOptions): Reply<RechargeOrder> => {
+  const { path, fields } = rechargeRequest(request, paycode)
+  return api.post(path, fields, o)
+}
 
 /** The order a confirmation names: the latest one the service issued. */
 export interface RechargePending {
@@ -54,20 +60,13 @@ export function rechargePending(raw: unknown): RechargePending {
 
 export const rechargeCheckFields = (uid: NumText, order: RechargePending, smscode: string) => ({ uid, fee: order.fee, ptn_srl: order.serial, smscode })
 
-export const rechargeCheck = (api: Api, uid: NumText, order: RechargePending, smscode: string, o?: CallOptions): Reply =>
-  api.post('wallet/rechargecheck', rechargeCheckFields(uid, order, smscode), o)
+export const rechargeCheckRequest = (uid: NumText, order: RechargePending, smscode: string): PayRequest =>
+  ({ path: 'wallet/rechargecheck', fields: rechargeCheckFields(uid, order, smscode) })
 
-/** `fee` is the typed amount exactly as typed. */
-export const withdrawMoney = (api: Api, w: { uid: NumText; cardId: NumText; fee: string }, paycode: string, o?: CallOptions): Reply =>
-  api.post('wallet/withdrawmoney', { uid: w.uid, card_id: w.cardId, fee: w.fee, paycode }, o)
+/** A withdrawal, for the payment-password flow; `fee` is the typed amount exactly as typed. */
+export const withdrawRequest = (w: { uid: NumText; cardId: NumText; fee: string }, paycode: string): PayRequest =>
+  ({ path: 'wallet/withdrawmoney', fields: { uid: w.uid, card_id: w.cardId, fee: w.fee, paycode } })
 
-export const transferMoney = (api: Api, t: { uid: NumText; payeeUid: NumText; fee: string; remark: string }, paycode: string, o?: CallOptions): Reply =>
-  api.post('wallet/transfermoney', { uid: t.uid, payee_uid: t.payeeUid, fee: t.fee, paycode, remark: t.remark }, o)
-
-/** The fields of a withdrawal, for the payment-password flow. */
-export const withdrawFields = (w: { uid: NumText; cardId: NumText; fee: string }, paycode: string) =>
-  ({ uid: w.uid, card_id: w.cardId, fee: w.fee, paycode })
-
-/** The fields of a transfer, for the payment-password flow; the remark goes even while its field is hidden. */
-export const transferFields = (t: { uid: NumText; payeeUid: NumText; fee: string; remark: string }, paycode: string) =>
-  ({ uid: t.uid, payee_uid: t.payeeUid, fee: t.fee, paycode, remark: t.remark })
+/** A transfer, for the payment-password flow; the remark goes even while its field is hidden. */
+export const transferRequest = (t: { uid: NumText; payeeUid: NumText; fee: string; remark: string }, paycode: string): PayRequest =>
+  ({ path: 'wallet/transfermoney', fields: { uid: t.uid, payee_uid: t.payeeUid, fee: t.fee, paycode, remark: t.remark } })

@@ -4,12 +4,11 @@ import { useApi } from '@/utils/api'
 import type { FormLoadState } from '@/utils/form-load'
 import { asRecord, isOk } from '@/utils/reply'
 import { useStorage } from '@/utils/services'
-import { useSession } from '@/utils/session'
+import { SURPLUS_KEY, useSession } from '@/utils/session'
 import { useLatest } from '@/utils/use-latest'
 import { fenText, walletBalance } from './money'
 
 /** Where the wallet keeps the last balance it read, for the pages that show it before their own read. */
-export const SURPLUS_KEY = 'surplus'
 
 /**
  * The acting user's available balance as the service gave it on this page:

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../../test/harness'
-import type { FakeService, Fields } from '../../../../test/fakes/service'
-import { sent } from '../../../../test/account-kit'
-import { paySheet, typePaycode } from '../../../../test/pay-sheet'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import type { FakeService, Fields } from '@test/fakes/service'
+import { sent } from '@test/account-kit'
+import { paySheet, typePaycode } from '@test/pay-sheet'
 
 const REVIEW = 'pages/bill/fu/apply-delay-detail'
 const FEEDBACK = 'pages/bill/fu/apply-delay-detail-fk'

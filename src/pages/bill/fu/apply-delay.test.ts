@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import DatePickerPopup from '@/components/date-picker-popup.vue'
+import { mountPage, type Harness } from '@test/harness'
+import type { FakeService } from '@test/fakes/service'
+import { sent } from '@test/account-kit'
+import { paySheet, typePaycode } from '@test/pay-sheet'
 import type { QueryInput } from '@/framework/types'
-import { mountPage, type Harness } from '../../../../test/harness'
-import type { FakeService } from '../../../../test/fakes/service'
-import { sent } from '../../../../test/account-kit'
-import { paySheet, typePaycode } from '../../../../test/pay-sheet'
+import DatePickerPopup from '@/components/date-picker-popup.vue'
 
 const PAGE = 'pages/bill/fu/apply-delay'
 const PAYER = { uid: 102, nickname: '李四' }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../../test/harness'
-import { expectKeptSecret, sent } from '../../../../test/account-kit'
-import type { FakeService } from '../../../../test/fakes/service'
-import { paySheet, typePaycode } from '../../../../test/pay-sheet'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import { expectKeptSecret, sent } from '@test/account-kit'
+import type { FakeService } from '@test/fakes/service'
+import { paySheet, typePaycode } from '@test/pay-sheet'
 
 const REVIEW = 'pages/bill/fu/apply-offline-detail' as const
 const FOLLOW = 'pages/bill/fu/apply-offline-fb-detail' as const

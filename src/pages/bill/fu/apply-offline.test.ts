@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Harness } from '../../../../test/harness'
-import { sent } from '../../../../test/account-kit'
-import type { FakeService } from '../../../../test/fakes/service'
-import { picked } from '../../../../test/fakes/platform'
+import { mountPage, type Harness } from '@test/harness'
+import { sent } from '@test/account-kit'
+import type { FakeService } from '@test/fakes/service'
+import { picked } from '@test/fakes/platform'
 
 const PAGE = 'pages/bill/fu/apply-offline'
 const PAYER = { uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' }

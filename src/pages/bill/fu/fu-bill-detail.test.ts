@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../../test/harness'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
 
 const DETAIL = 'pages/bill/fu/fu-bill-detail'
 const HISTORY = 'pages/bill/fu/fu-bill-detail-lishi'

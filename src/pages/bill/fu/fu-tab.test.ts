@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../../test/harness'
-import type { Fields } from '../../../../test/fakes/service'
-import { listPullDown } from '../../../../test/refresh-list'
-import { closePaySheet, paySheet, typePaycode } from '../../../../test/pay-sheet'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import type { Fields } from '@test/fakes/service'
+import { listPullDown } from '@test/refresh-list'
+import { closePaySheet, paySheet, typePaycode } from '@test/pay-sheet'
 
 const LISTS = 'pages/bill/fu/fu-tab'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../../test/harness'
-import { paySheet, typePaycode } from '../../../../test/pay-sheet'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import { paySheet, typePaycode } from '@test/pay-sheet'
 
 const PAY = 'pages/bill/fu/pay-online'
 const QUERY = { money: '0.01', istmId: 37, bill_uid: 999, debitName: '王五', bill_id: 13 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Harness } from '../../../../test/harness'
-import type { FakeService } from '../../../../test/fakes/service'
-import { sent } from '../../../../test/account-kit'
-import { paySheet, typePaycode } from '../../../../test/pay-sheet'
+import { mountPage, type Harness } from '@test/harness'
+import type { FakeService } from '@test/fakes/service'
+import { sent } from '@test/account-kit'
+import { paySheet, typePaycode } from '@test/pay-sheet'
 
 const PAGE = 'pages/bill/fu/prepayment'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../../test/harness'
-import { sent } from '../../../../test/account-kit'
-import type { FakeService, Fields } from '../../../../test/fakes/service'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import { sent } from '@test/account-kit'
+import type { FakeService, Fields } from '@test/fakes/service'
 
 const TABS = 'pages/bill/juqian/juqian-tab'
 const CREATOR_VIEW = 'pages/bill/juqian/juqian-bill-detail'

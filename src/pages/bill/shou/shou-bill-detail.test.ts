@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../../test/harness'
-import type { FakeService } from '../../../../test/fakes/service'
-import { paySheet, typePaycode } from '../../../../test/pay-sheet'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import type { FakeService } from '@test/fakes/service'
+import { paySheet, typePaycode } from '@test/pay-sheet'
 
 const DETAIL = 'pages/bill/shou/shou-bill-detail'
 const HISTORY = 'pages/bill/shou/shou-bill-detail-lishi'

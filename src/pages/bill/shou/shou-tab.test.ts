@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../../test/harness'
-import type { FakeService } from '../../../../test/fakes/service'
-import { closePaySheet, paySheet, typePaycode } from '../../../../test/pay-sheet'
-import { listPullDown } from '../../../../test/refresh-list'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import type { FakeService } from '@test/fakes/service'
+import { closePaySheet, paySheet, typePaycode } from '@test/pay-sheet'
+import { listPullDown } from '@test/refresh-list'
 
 const LIST = 'pages/bill/shou/shou-tab'
 

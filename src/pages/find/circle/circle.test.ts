@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../../test/harness'
-import { sent } from '../../../../test/account-kit'
-import type { Fields } from '../../../../test/fakes/service'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import { sent } from '@test/account-kit'
+import type { Fields } from '@test/fakes/service'
 
 const post = (id: number) => ({ circle_id: id, circle_uid: 102, user_nickname: '李四', circle_content: `动态${id}`, circle_views: 0, circle_praises: 0, circle_comments: 0 })
 const page = (level: number, n: number) => Array.from({ length: 10 }, (_, i) => post(level * 1000 + (n - 1) * 10 + i))

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { DEMO_USER, TEST_SETTINGS, mountPage, type Harness, type MountOptions } from '../../../../test/harness'
-import { sent } from '../../../../test/account-kit'
-import { listReachEnd } from '../../../../test/refresh-list'
-import type { Fields } from '../../../../test/fakes/service'
+import { DEMO_USER, TEST_SETTINGS, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { sent } from '@test/account-kit'
+import { listReachEnd } from '@test/refresh-list'
+import type { Fields } from '@test/fakes/service'
 
 const INVITE = 'pages/user/friend/invite-friend'
 const RECORDS = 'pages/user/friend/list-data'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../../test/harness'
-import { sent } from '../../../../test/account-kit'
-import type { Fields } from '../../../../test/fakes/service'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { sent } from '@test/account-kit'
+import type { Fields } from '@test/fakes/service'
 
 const LIST = 'pages/user/pay/bank-list'
 const DETAIL = 'pages/user/pay/bank-detail'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { expectKeptSecret, sent } from '@test/account-kit'
+import type { Fields, FakeService } from '@test/fakes/service'
 import { cardBinding } from '@/utils/wallet/pending'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../../test/harness'
-import { expectKeptSecret, sent } from '../../../../test/account-kit'
-import type { Fields, FakeService } from '../../../../test/fakes/service'
 
 const LIST = 'pages/user/pay/bank-list'
 const STEP1 = 'pages/user/pay/bank-add'
@@ -132,8 +132,8 @@ describe('binding a pay card', () => {
   it('confirms with the serial of the latest code and lands back on the card list', async () => {
     const h = await openList()
     await toStep3(h)
-    expect(h.el().querySelector('[data-testid="vcode"]')?.textContent).toBe('重新发送')
-    await h.click('[data-testid="vcode"]')
+    expect(h.el().querySelector('[data-testid="resend"]')?.textContent).toBe('重新发送')
+    await h.click('[data-testid="resend"]')
     expect(sent(h.service.last('wallet/bindpaycard'))).toEqual({ uid: 101, acc_no: NUMBER, bkid: '102', bknm: '工商银行', acc_tp: '0', mob_no: MOBILE })
     expect(h.feedback.lastToast).toBe('短信已发送，请注意查收')
     await h.type(codeInput, '123456')
@@ -152,9 +152,9 @@ describe('binding a pay card', () => {
     const h = await openList({ service: (s) => s.replyOnce('wallet/bindpaycardcheck', { status: 0, msg: '验证码错误' }) })
     await toStep3(h)
     h.service.replyOnce('wallet/bindpaycard', { status: 0, msg: '获取验证码失败' })
-    await h.click('[data-testid="vcode"]')
+    await h.click('[data-testid="resend"]')
     expect(h.feedback.lastToast).toBe('获取验证码失败')
-    expect(h.el().querySelector('[data-testid="vcode"]')?.textContent).toBe('重新发送')
+    expect(h.el().querySelector('[data-testid="resend"]')?.textContent).toBe('重新发送')
     await h.type(codeInput, '000000')
     expect(h.feedback.toasts.at(-1)).toEqual({ title: '验证码错误', icon: 'none', duration: 2500 })
     await h.type(codeInput, '123456')

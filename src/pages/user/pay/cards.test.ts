@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '../../../../test/harness'
-import type { FakeService } from '../../../../test/fakes/service'
-import { sent } from '../../../../test/account-kit'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import type { FakeService } from '@test/fakes/service'
+import { sent } from '@test/account-kit'
 
 const CARDS = 'pages/user/pay/tx-detail'
 const SEARCH = 'pages/user/pay/bank-detail-tx'

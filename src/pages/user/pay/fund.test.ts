@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import type { FakeService } from '@test/fakes/service'
+import { sent } from '@test/account-kit'
 import type { Route } from '@/framework/types'
-import { DEMO_USER, mountPage, type Harness } from '../../../../test/harness'
-import type { FakeService } from '../../../../test/fakes/service'
-import { sent } from '../../../../test/account-kit'
 
 const DETAIL = 'pages/user/pay/running-water-detail'
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import type { FakeService } from '@test/fakes/service'
+import { expectKeptSecret, sent } from '@test/account-kit'
+import { paySheet, typePaycode } from '@test/pay-sheet'
 import type { QueryInput, Route } from '@/framework/types'
-import { DEMO_USER, mountPage, type Harness } from '../../../../test/harness'
-import type { FakeService } from '../../../../test/fakes/service'
-import { expectKeptSecret, sent } from '../../../../test/account-kit'
-import { paySheet, typePaycode } from '../../../../test/pay-sheet'
 
 const OUT = 'pages/user/pay/money-out'
 const TO = 'pages/user/pay/money-to'
@@ -241,14 +241,15 @@ describe('transfer', () => {
   })
 
   it.each([
-    ['not verified', { status: 1, data: { idcard_status: 0, idcard_name: '王五' } }, { dialog: '对方未实名认证，暂不能转账' }],
+    ['not verified', { status: 1, data: { idcard_status: 0, idcard_name: '王五' } }, { dialog: '你还未实名,请先实名' }],
     ['without a record', { status: 0, msg: '未实名认证' }, { toast: '未实名认证' }],
   ] as const)('pays no payee %s, however the page was opened', async (_name, reply, told) => {
     const h = await open(TO, { query: { debit_uid: 103 }, service: (s) => s.reply('user/getIdcard', reply) })
     await keys(h, '5')
     await h.click('[data-key="done"]')
     expect(paySheet(h)).toBeNull()
-    if ('dialog' in told) expect(h.feedback.openDialog?.options).toMatchObject({ title: '提示', content: told.dialog, showCancel: false })
+    // The counterpart gate's one dialog: its confirm offers the verification page.
+    if ('dialog' in told) expect(h.feedback.openDialog?.options).toMatchObject({ title: '提示', content: told.dialog, showCancel: true })
     else expect(h.feedback.toasts.map((t) => t.title)).toEqual([told.toast])
     expect(writes(h, 'wallet/transfermoney')).toEqual([])
   })

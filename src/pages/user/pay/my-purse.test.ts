@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type MountOptions } from '../../../../test/harness'
-import { sent } from '../../../../test/account-kit'
+import { DEMO_USER, mountPage, type MountOptions } from '@test/harness'
+import { sent } from '@test/account-kit'
 
 const PURSE = 'pages/user/pay/my-purse'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../../test/harness'
-import { expectKeptSecret, sent } from '../../../../test/account-kit'
-import { paySheet, typePaycode } from '../../../../test/pay-sheet'
-import type { Fields, FakeService } from '../../../../test/fakes/service'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { expectKeptSecret, sent } from '@test/account-kit'
+import { paySheet, typePaycode } from '@test/pay-sheet'
+import type { Fields, FakeService } from '@test/fakes/service'
 
 const PURSE = 'pages/user/pay/my-purse'
 const TOP_UP = 'pages/user/pay/money-in'
@@ -133,9 +133,9 @@ describe('top-up code page', () => {
     const h = await openTopUp()
     await requestTopUp(h)
     expect(h.text()).toContain('输入短信验证码')
-    expect(h.el().querySelector('[data-testid="vcode"]')?.textContent).toBe('重新发送')
+    expect(h.el().querySelector('[data-testid="resend"]')?.textContent).toBe('重新发送')
     await h.advance(1000)
-    expect(h.el().querySelector('[data-testid="vcode"]')?.textContent).toBe('119秒重发')
+    expect(h.el().querySelector('[data-testid="resend"]')?.textContent).toBe('119秒重发')
     await typeCode(h, '123456')
     expect(sent(h.service.last('wallet/rechargecheck'))).toEqual({ uid: 101, fee: '100.00', ptn_srl: 'R1', smscode: '123456' })
     expect(h.feedback.openDialog?.options).toMatchObject({ title: '提示', content: '充值成功，100.00元已到账', showCancel: true })
@@ -147,7 +147,7 @@ describe('top-up code page', () => {
   it('repeats the top-up with the password for a new code and confirms with the new serial', async () => {
     const h = await openTopUp()
     await requestTopUp(h)
-    await h.click('[data-testid="vcode"]')
+    await h.click('[data-testid="resend"]')
     expect(h.service.to('wallet/recharge')).toHaveLength(2)
     expect(sent(h.service.last('wallet/recharge'))).toEqual({ uid: 101, card_id: '11', fee: '100.00', paycode: PAYCODE })
     expect(h.feedback.lastToast).toBe('短信已发送，请注意查收')
@@ -159,13 +159,13 @@ describe('top-up code page', () => {
     const h = await openTopUp()
     await requestTopUp(h)
     h.service.reply('wallet/recharge', { status: 0, msg: '请求过于频繁' })
-    await h.click('[data-testid="vcode"]')
-    expect(h.el().querySelector('[data-testid="vcode"]')?.textContent).toBe('重新发送')
+    await h.click('[data-testid="resend"]')
+    expect(h.el().querySelector('[data-testid="resend"]')?.textContent).toBe('重新发送')
     expect(h.feedback.lastToast).not.toBe('请求过于频繁')
     await h.advance(2000)
     expect(h.feedback.lastToast).toBe('请求过于频繁')
     h.service.reply('wallet/recharge', { status: 1, msg: '', data: { fee: '100.00', ptn_srl: 'R9' } })
-    await h.click('[data-testid="vcode"]')
+    await h.click('[data-testid="resend"]')
     expect(h.service.to('wallet/recharge')).toHaveLength(3)
   })
 
@@ -231,7 +231,7 @@ describe('top-up code page', () => {
     const h = await openTopUp()
     await expectKeptSecret(h, [PAYCODE, '6222020000001234567'], async () => {
       await requestTopUp(h)
-      await h.click('[data-testid="vcode"]')
+      await h.click('[data-testid="resend"]')
       await typeCode(h, '123456')
     })
   })
