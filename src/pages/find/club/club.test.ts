@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { QueryInput } from '@/framework/types'
-import type { PickedVideo } from '@/platform/video-picker'
 import { DEMO_USER, mountPage, type Harness } from '@test/harness'
 import { sent } from '@test/account-kit'
 import type { FakeService, Fields } from '@test/fakes/service'
 import { picked } from '@test/fakes/platform'
+import type { PickedVideo } from '@/platform/video-picker'
+import type { QueryInput } from '@/framework/types'
 
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
   circle_id: id, circle_uid: 102, user_nickname: '李四', user_avatar: '', circle_addtime: '2027-01-01 10:00:00',
