@@ -1,7 +1,7 @@
 // Installed by scripts/bench.ts in every page it loads, before the page's own
 // scripts: seeds storage once, records paints and long tasks, and checks at
 // every frame whether the screen's main content is complete.
-window.benchProbe = function ({ screen, storage }) {
+window.benchProbe = function ({ screen, storage, expected }) {
   if (!sessionStorage.getItem('bench-seeded')) {
     sessionStorage.setItem('bench-seeded', '1')
     for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
@@ -28,6 +28,19 @@ window.benchProbe = function ({ screen, storage }) {
         && fontReady('rerovu')
         && icons.length === 5 && icons.every(pictureDone)
     },
+    // The chat's last message, drawn inside the list's window.
+    chat50() { return checks.chat() },
+    chat2000() { return checks.chat() },
+    chat() {
+      const list = document.querySelector('section[data-route="pages/msg/chat"] [data-testid="chat-list"]')
+      if (!shown(list) || Number(list.dataset.count) !== expected) return false
+      const rows = list.querySelectorAll('[data-testid="chat-row"]')
+      const last = [...rows].find((r) => r.dataset.index === String(expected - 1))
+      if (!last) return false
+      const box = last.getBoundingClientRect()
+      const frame = list.getBoundingClientRect()
+      return box.height > 0 && box.top >= frame.top - 1 && box.bottom <= frame.bottom + 1
+    },
     // The bar's title, the swipe, ten cells and the tab bar with its icon font.
     starter() {
       return document.querySelector('.van-nav-bar__title')?.textContent === '标题'
@@ -38,6 +51,30 @@ window.benchProbe = function ({ screen, storage }) {
     },
   }
   const bench = {
+    /**
+     * Once every row is drawn, scrolls the chat's list back `px` at an even
+     * pace over `ms`; resolves with the frames missed on the way.
+     */
+    async scrollBack(px, ms) {
+      const list = document.querySelector('section[data-route="pages/msg/chat"] [data-testid="chat-list"]')
+      await bench.frameWhen(() => list.querySelectorAll('[data-testid="chat-row"]').length === expected)
+      const from = list.scrollTop
+      return new Promise((done) => {
+        let first = 0
+        let last = 0
+        let dropped = 0
+        const tick = (t) => {
+          if (!first) first = t
+          else dropped += Math.max(0, Math.round((t - last) / (1000 / 60)) - 1)
+          last = t
+          const p = Math.min(1, (t - first) / ms)
+          list.scrollTop = from - px * p
+          if (p < 1) requestAnimationFrame(tick)
+          else done(dropped)
+        }
+        requestAnimationFrame(tick)
+      })
+    },
     fcp: 0,
     content: 0,
     longTasks: [],

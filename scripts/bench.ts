@@ -17,6 +17,9 @@
 // are timed from the tap to the first frame of the page they show, with warm
 // code. Prints min / median / max and the app/starter ratio of the medians.
 //
+// Two chats of 张三 (50 and 2000 messages) are opened cold beside them: the
+// last message painted, and frames dropped scrolling back through them.
+//
 // Settings: BENCH_RUNS (7), BENCH_PORT (8710: it and the next six ports are
 // used), CHROMIUM_PATH, BENCH_VERBOSE=1 (every request of every load).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
@@ -52,7 +55,12 @@ const env = {
 
 const ZHANG = { uid: 101, nickname: '张三', avatar: '', mobile: '13800000001' }
 
-type Screen = 'start' | 'bills' | 'starter'
+type Screen = 'start' | 'bills' | 'starter' | 'chat50' | 'chat2000'
+/** The two demo chats of 张三: with 李四 (fifty messages) and with customer service (two thousand). */
+const CHATS = { chat50: { touid: 102, messages: 50 }, chat2000: { touid: 7, messages: 2000 } } as const
+const isChat = (screen: Screen): screen is keyof typeof CHATS => screen in CHATS
+/** Scrolling back: this far, at an even pace over this long. */
+const SCROLL_BACK = { px: 3000, ms: 2500 }
 interface Load {
   bytes: number
   requests: number
@@ -63,6 +71,8 @@ interface Load {
   tap?: number
   push?: number
   back?: number
+  /** Frames missed while scrolling back through a chat. */
+  dropped?: number
 }
 
 // ---- processes and ports --------------------------------------------------
@@ -122,6 +132,7 @@ declare global {
       lastTouch: number
       pictureDone(img: HTMLImageElement | null): boolean
       shown(el: Element | null): boolean
+      scrollBack(px: number, ms: number): Promise<number>
     }
   }
 }
@@ -150,11 +161,13 @@ async function timedTap(page: Page, cdp: CDPSession, selector: string, done: str
 
 async function load(browser: Browser, screen: Screen, throttled = true): Promise<Load> {
   const url = screen === 'starter' ? `http://${HOST}:${PORTS.starter}/`
-    : screen === 'bills' ? `http://${HOST}:${PORTS.api}/#/pages/bill/bill` : `http://${HOST}:${PORTS.api}/`
-  const storage = screen === 'bills' ? { launchFlag: true, userInfo: ZHANG } : {}
+    : screen === 'bills' ? `http://${HOST}:${PORTS.api}/#/pages/bill/bill`
+    : isChat(screen) ? `http://${HOST}:${PORTS.api}/#/pages/msg/chat?touid=${CHATS[screen].touid}` : `http://${HOST}:${PORTS.api}/`
+  const storage = screen === 'bills' || isChat(screen) ? { launchFlag: true, userInfo: ZHANG } : {}
+  const expected = isChat(screen) ? CHATS[screen].messages : 0
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
-    await context.addInitScript({ content: `${PROBE}\nwindow.benchProbe(${JSON.stringify({ screen, storage })})` })
+    await context.addInitScript({ content: `${PROBE}\nwindow.benchProbe(${JSON.stringify({ screen, storage, expected })})` })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
@@ -205,8 +218,9 @@ async function load(browser: Browser, screen: Screen, throttled = true): Promise
       console.log(`  ${screen} timeline (content at ${Math.round(measured.content)} ms):\n    ${timeline.join('\n    ')}`)
     }
     const firstScreen = { bytes, requests }
-    if (throttled) while (Date.now() - opened < LATER_MS) await page.waitForTimeout(100)
+    if (throttled && !isChat(screen)) while (Date.now() - opened < LATER_MS) await page.waitForTimeout(100)
     const result: Load = { ...firstScreen, laterBytes: bytes, ...measured }
+    if (isChat(screen)) result.dropped = await page.evaluate(({ px, ms }) => window.bench.scrollBack(px, ms), SCROLL_BACK)
 
     if (screen === 'starter') {
       result.tap = await timedTap(page, cdp, '.van-tabbar-item:nth-child(4)',
@@ -274,9 +288,31 @@ function table(results: Record<Screen, Load[]>): string {
     const app = spread(results.bills, key, (v) => `${Math.round(v)} ms`)
     if (app) rows.push(['bills tab, warm code', `${key} (tap to first frame)`, app.text, '-', '-'])
   }
+  return lines(rows)
+}
+
+function lines(rows: string[][]): string {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
   const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
   return [line(rows[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n')
+}
+
+/** The long chat beside the short one: its last message painted, and frames missed scrolling back. */
+function chatTable(results: Record<Screen, Load[]>): string {
+  const rows: string[][] = [['chat of 张三', 'figure', '2000 messages (min / median / max)', '50 messages (min / median / max)', '2000/50', 'target']]
+  const figures = [
+    { key: 'content' as const, label: 'last message painted', unit: (v: number) => `${(v / 1000).toFixed(2)} s`, target: 'at most 1.5' },
+    { key: 'dropped' as const, label: `frames dropped scrolling back ${SCROLL_BACK.px} px`, unit: (v: number) => String(Math.round(v)), target: 'no more than 50' },
+    { key: 'bytes' as const, label: 'bytes on the wire', unit: (v: number) => `${(v / 1024).toFixed(1)} KB`, target: '' },
+  ]
+  for (const f of figures) {
+    const long = spread(results.chat2000, f.key, f.unit)
+    const short = spread(results.chat50, f.key, f.unit)
+    if (!long || !short) continue
+    const ratio = short.median > 0 ? (long.median / short.median).toFixed(2) : `${Math.round(long.median)} vs ${Math.round(short.median)}`
+    rows.push(['opened cold, signed in', f.label, long.text, short.text, ratio, f.target])
+  }
+  return lines(rows)
 }
 
 // ---- the run -------------------------------------------------------------
@@ -312,12 +348,12 @@ try {
   })
 
   // One unmeasured pass at full speed fills the servers' compressed copies and warms their code.
-  for (const screen of ['start', 'bills', 'starter'] as const) await load(browser, screen, false)
+  const order: Screen[] = ['start', 'bills', 'starter', 'chat50', 'chat2000']
+  for (const screen of order) await load(browser, screen, false)
 
-  const results: Record<Screen, Load[]> = { start: [], bills: [], starter: [] }
-  const order: Screen[] = ['start', 'bills', 'starter']
+  const results: Record<Screen, Load[]> = { start: [], bills: [], starter: [], chat50: [], chat2000: [] }
   for (let run = 0; run < RUNS; run++) {
-    const turn = [...order.slice(run % 3), ...order.slice(0, run % 3)]
+    const turn = [...order.slice(run % order.length), ...order.slice(0, run % order.length)]
     for (const screen of turn) {
       const result = await load(browser, screen)
       results[screen].push(result)
@@ -328,6 +364,8 @@ try {
 
   console.log('')
   console.log(table(results))
+  console.log('')
+  console.log(chatTable(results))
   console.log('')
   console.log(`${RUNS} interleaved cold runs per screen; 375x667 at 2x, CPU ${CONDITIONS.cpu}x slower, `
     + `${(CONDITIONS.throughput * 8) / 1000} Kbit/s each way, ${CONDITIONS.latency} ms round trip; served with brotli; `

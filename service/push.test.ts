@@ -64,3 +64,36 @@ describe('the push server', () => {
     expect(a.frames.filter((f) => f.type === 'bill')).toEqual([bill(212, 213)])
   })
 })
+
+describe('chat on the push server', () => {
+  const chat = (fromid: number, toid: number, data: string) => ({ wsid: 'bsm', fromid, avatar: '', toid, type: 'chat', data, chat_no: 1, dataType: 1, dataLength: '' })
+
+  it('delivers a chat to the bound user it names and echoes it to its sender as saveChat', async () => {
+    const a = await connect()
+    const b = await connect()
+    a.send({ wsid: 'bsm', fromid: 221, avatar: '', type: 'bindClient' })
+    b.send({ wsid: 'bsm', fromid: 222, avatar: '', type: 'bindClient' })
+    await settle()
+    a.send(chat(221, 222, '你好'))
+    a.send(chat(222, 221, 'posing'))
+    await settle()
+    expect(b.frames.filter((f) => f.type === 'chat')).toEqual([chat(221, 222, '你好')])
+    expect(a.frames.filter((f) => f.type === 'saveChat')).toEqual([{ ...chat(221, 222, '你好'), type: 'saveChat' }])
+    expect(b.frames.some((f) => f.type === 'saveChat')).toBe(false)
+  })
+
+  it('stops and starts again on its port: connections are cut, new ones bind afresh', async () => {
+    const a = await connect()
+    a.send({ wsid: 'bsm', fromid: 231, avatar: '', type: 'bindClient' })
+    await settle()
+    const closed = new Promise((resolve) => a.ws.once('close', resolve))
+    await push.stop()
+    await closed
+    expect(push.bound()).not.toContain('231')
+    await push.start()
+    const again = await connect()
+    again.send({ wsid: 'bsm', fromid: 231, avatar: '', type: 'bindClient' })
+    await settle()
+    expect(again.frames.map((f) => f.type)).toEqual(['bindDone'])
+  })
+})

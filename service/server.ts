@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { createState, type State } from './state.ts'
 import { ROUTES } from './routes/index.ts'
 import { startPush } from './push.ts'
@@ -30,6 +31,27 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type =
     'access-control-allow-methods': 'GET, POST, OPTIONS',
   })
   res.end(body)
+}
+
+/** Replies this long and longer go compressed to a client that accepts it, as a web server in front of a service does. */
+const COMPRESS_FROM = 1024
+
+function sendReply(req: IncomingMessage, res: ServerResponse, body: string) {
+  const accepts = String(req.headers['accept-encoding'] ?? '')
+  const encoding = body.length < COMPRESS_FROM ? '' : /\bbr\b/.test(accepts) ? 'br' : /\bgzip\b/.test(accepts) ? 'gzip' : ''
+  if (!encoding) return send(res, 200, body)
+  const packed = encoding === 'br'
+    ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+    : gzipSync(body)
+  res.writeHead(200, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-encoding': encoding,
+    vary: 'accept-encoding',
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'content-type',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+  })
+  res.end(packed)
 }
 
 /** A preflight's answer, which the browser may keep for a day instead of asking before every request. */
@@ -107,7 +129,7 @@ export async function startStandIn(options: StandInOptions) {
       res.write(body.slice(0, 1), () => res.socket?.end())
       return
     }
-    send(res, 200, JSON.stringify(reply))
+    sendReply(req, res, JSON.stringify(reply))
   }
 
   // Test control, present only in the stand-in.
@@ -118,7 +140,7 @@ export async function startStandIn(options: StandInOptions) {
       case 'reset':
         releaseAll()
         state = createState()
-        push.reset()
+        await push.reset()
         requests.length = 0
         dropReply.clear()
         return send(res, 200, JSON.stringify({ ok: true }))
@@ -136,6 +158,12 @@ export async function startStandIn(options: StandInOptions) {
         return send(res, 200, JSON.stringify({ ok: true }))
       case 'push':
         return send(res, 200, JSON.stringify({ ok: push.sendTo(String(body.uid), body.frame) }))
+      case 'push-stop':
+        await push.stop()
+        return send(res, 200, JSON.stringify({ ok: true }))
+      case 'push-start':
+        await push.start()
+        return send(res, 200, JSON.stringify({ ok: true }))
       case 'drop':
         return send(res, 200, JSON.stringify({ ok: push.drop(String(body.uid)) }))
       case 'bound':

@@ -46,13 +46,17 @@ const feedback = vantFeedback(nav.layers)
 const platform = webPlatform({ backKey: nav.layers })
 
 // 5 and 6. The application object, the widgets and the mount
-const { app, hooks, session, frames } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
+const { app, hooks, session, frames, chat } = createApplication({ http, socket, player, nav, feedback, storage, tabBar, platform })
 binding.rebind = () => app.wsBind()
 // Closed at each start until the privacy window is answered.
 const positionConsent = createPositionConsent()
-const vueApp = createVueApp({ settings, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, app, positionConsent })
+const vueApp = createVueApp({ settings, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, chat, app, positionConsent })
 vueApp.mount('#app')
 void runApplication(hooks, nav, FIRST_ROUTE, () => introductionDone(storage))
 // The toast and dialog code follows a little after the first screen is in, so
 // that on a poor link it does not compete with it.
-void firstScreenIn().then(() => setTimeout(prefetchFeedback, 3000))
+// The messages tab's code comes with it: a chat notice leads there in one tap.
+void firstScreenIn().then(() => setTimeout(() => {
+  prefetchFeedback()
+  void PAGES['pages/msg/msg'].load().catch(() => undefined)
+}, 3000))

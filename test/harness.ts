@@ -168,9 +168,9 @@ export async function mountPage(route: Route, options: MountOptions = {}): Promi
   const nav = new Navigator(table, TABS, HOME_ROUTE, options.history ?? null)
   // As on the device, the back action dismisses an open question first.
   feedback.layers = nav.layers
-  const { app, hooks, session, frames } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
+  const { app, hooks, session, frames, chat } = createApplication({ http, socket, player, nav, feedback, storage, tabBar, platform })
   const positionConsent = createPositionConsent(options.positionConsent ?? true)
-  const services: AppServices = { settings, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, app, positionConsent }
+  const services: AppServices = { settings, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, chat, app, positionConsent }
   const errors: unknown[] = []
 
   const wrapper = mount(AppShell, {

@@ -3,6 +3,7 @@ import type { QueryInput, Route } from '@/framework/types'
 /** A plausible query for each page that reads one, for the tests that walk every page. */
 export const SAMPLE_QUERIES: Partial<Record<Route, QueryInput>> = {
   'pages/msg/address-list': { url: 'newbill' },
+  'pages/msg/chat': { touid: 102 },
   'pages/bill/bill-new': { debit_uid: 102 },
   'pages/bill/borrow-money': { debit_uid: 102 },
   'pages/bill/bill-preview': { debit_uid: 102 },

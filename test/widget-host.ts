@@ -27,8 +27,8 @@ export function fakeServices() {
   const platform = fakePlatform()
   const player = new FakePlayer()
   const nav = new Navigator({}, TABS, HOME_ROUTE, null)
-  const { app, session, frames } = createApplication({ socket, player, nav, feedback, storage, tabBar, platform })
-  const services: AppServices = { settings: TEST_SETTINGS, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, app, positionConsent: createPositionConsent(true) }
+  const { app, session, frames, chat } = createApplication({ http, socket, player, nav, feedback, storage, tabBar, platform })
+  const services: AppServices = { settings: TEST_SETTINGS, http, socket, frames, player, nav, feedback, storage, tabBar, platform, session, chat, app, positionConsent: createPositionConsent(true) }
   return { services, feedback, platform, service }
 }
 

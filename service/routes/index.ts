@@ -15,6 +15,7 @@ import { accountRoutes } from './account.ts'
 import { profileRoutes } from './profile.ts'
 import { shopRoutes } from './shop.ts'
 import { repayRoutes } from './repay.ts'
+import { chatRoutes } from './chat.ts'
 import { circleRoutes } from './circle.ts'
 import { demandRoutes } from './demand.ts'
 
@@ -36,6 +37,7 @@ export const ROUTES: Routes = {
   ...profileRoutes,
   ...shopRoutes,
   ...repayRoutes,
+  ...chatRoutes,
   ...circleRoutes,
   ...demandRoutes,
 }

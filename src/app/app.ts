@@ -3,13 +3,17 @@ import type { ApplicationHooks } from '@/framework/lifecycle'
 import { BILLS_TAB_NOTICE_ROUTE, isNoticeRoute, noticeQuery, type NoticeRoute } from '@/utils/bill/notices'
 import { createPushFrames, type PushFrameMap, type PushFrames } from '@/utils/push-frames'
 import { asText } from '@/utils/reply'
+import { sameUid } from '@/utils/chat/messages'
 import type { AppObject, AppServices } from '@/utils/services'
 import type { Session, SessionUser } from '@/utils/session'
+import type { ChatHttp } from '@/utils/chat/endpoints'
+import type { ChatService } from '@/utils/chat/service'
 import { ME_TAB } from '@/utils/account/use-account'
+import { createChatService } from './chat'
 import { createSession } from './session'
-import { TABS, TAB_BILLS, TAB_MESSAGES } from './tabs'
+import { TABS, TAB_BILLS } from './tabs'
 
-type Deps = Pick<AppServices, 'socket' | 'player' | 'nav' | 'feedback' | 'storage' | 'tabBar' | 'platform'>
+type Deps = Pick<AppServices, 'socket' | 'player' | 'nav' | 'feedback' | 'storage' | 'tabBar' | 'platform'> & { http: ChatHttp }
 
 /** Delay between a new acting user and its binding to the push server. */
 export const BIND_DELAY = 100
@@ -19,6 +23,7 @@ export interface Application {
   hooks: ApplicationHooks
   session: Session
   frames: PushFrames
+  chat: ChatService
 }
 
 export function createApplication(deps: Deps): Application {
@@ -32,6 +37,7 @@ export function createApplication(deps: Deps): Application {
    * anew; nobody takes a fresh connection, since there is no frame to unbind.
    */
   function userChanged(user: SessionUser | null, before: SessionUser | null) {
+    chat.userChanged()
     globalData.wsBindStatus = false
     clearTimeout(bindTimer)
     if (user) bindTimer = setTimeout(() => app.wsBind(), BIND_DELAY)
@@ -42,6 +48,7 @@ export function createApplication(deps: Deps): Application {
 
   const session = createSession(deps.storage, userChanged)
   const frames = createPushFrames(deps.socket)
+  const chat = createChatService({ http: deps.http, session, tabBar: deps.tabBar })
 
   const app: AppObject = {
     globalData,
@@ -93,7 +100,7 @@ export function createApplication(deps: Deps): Application {
   const hooks: ApplicationHooks = {
     onLaunch() {
       frames.on('bindDone', () => { globalData.wsBindStatus = true })
-      frames.on('chat', () => deps.tabBar.showRedDot(TAB_MESSAGES))
+      frames.on('chat', (frame) => { if (sameUid(frame.toid, session.uid.value)) chat.chatArrived() })
       frames.on('bill', billNotice)
       deps.platform.orientation.lockPortrait()
     },
@@ -111,5 +118,5 @@ export function createApplication(deps: Deps): Application {
     },
   }
 
-  return { app, hooks, session, frames }
+  return { app, hooks, session, frames, chat }
 }

@@ -17,6 +17,10 @@ import { webPictureSaver, type PictureSaver } from './picture-saver'
 import { webMapPicker, type MapPicker } from './map-picker'
 import { webCodeScanner, type CodeScanner } from './scanner'
 import { webVideoPicker, type VideoPicker } from './video-picker'
+import { webRecorder, type Recorder } from './recorder'
+import { webAudioPlayers, type AudioPlayers } from './player'
+import { webContacts, type ContactsBook } from './contacts'
+import { webSms, type SmsSender } from './sms'
 
 /** The device capabilities the pages use, each an interface with its web implementation. */
 export interface Platform {
@@ -39,6 +43,10 @@ export interface Platform {
   mapPicker: MapPicker
   scanner: CodeScanner
   videoPicker: VideoPicker
+  recorder: Recorder
+  audio: AudioPlayers
+  contacts: ContactsBook
+  sms: SmsSender
 }
 
 export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
@@ -64,5 +72,9 @@ export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
     mapPicker: webMapPicker(location),
     scanner: webCodeScanner(),
     videoPicker: webVideoPicker(),
+    recorder: webRecorder(),
+    audio: webAudioPlayers,
+    contacts: webContacts(),
+    sms: webSms(),
   }
 }

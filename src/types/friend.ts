@@ -31,6 +31,8 @@ export const FRIEND_STATUS = Object.freeze({ pending: 0, accepted: 1, refused: -
 
 /** One friend request as `friend/friendsList` lists it. */
 export interface FriendRequest {
+  /** The request's own id, where the service sends one. */
+  friend_id?: number | string
   friend_uid?: number | string
   /** The other user of the request: the one answered, and whose home page the avatar opens. */
   friend_fuid?: number | string

@@ -3,6 +3,7 @@ import { FRAMEWORK_KEY, type FrameworkServices } from '@/framework/services'
 import type { Platform } from '@/platform'
 import type { BillNotice, NoticeRoute } from './bill/notices'
 import type { AppSocket } from './socket/types'
+import type { ChatService } from './chat/service'
 import type { PushFrames } from './push-frames'
 import type { RequestClient } from './request'
 import type { Session } from './session'
@@ -33,6 +34,7 @@ export interface AppServices extends FrameworkServices {
   player: NoticePlayer
   platform: Platform
   session: Session
+  chat: ChatService
   app: AppObject
   /** Whether the app may take the device's position (the privacy window opens it). */
   positionConsent: PositionConsent

@@ -18,6 +18,8 @@ export const USER_MOBILE_KEY = 'userMobile'
 export const HOLDER_NAME_KEY = 'SMname'
 /** The bill of the payer's detail shown last, for the request pages it opens. */
 export const BILL_ID_KEY = 'billId'
+/** 1 while friend requests wait for the account, 2 when none do (the messages tab keeps it). */
+export const FRIEND_FLAG_KEY = 'flag'
 /** The last wallet balance read, for the pages that show it before their own read. */
 export const SURPLUS_KEY = 'surplus'
 /** A WeChat profile waiting to be bound to an account. */
@@ -37,6 +39,7 @@ export const ACCOUNT_KEYS: readonly string[] = [
   /** the verified name shown when binding a pay card */
   HOLDER_NAME_KEY,
   BILL_ID_KEY,
+  FRIEND_FLAG_KEY,
 ]
 
 /**

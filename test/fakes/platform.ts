@@ -9,6 +9,64 @@ import type { ShareRoute, ShareScene, WebPageCard } from '@/platform/share'
 import type { MapPlace } from '@/platform/map-picker'
 import { SCAN_UNAVAILABLE } from '@/platform/scanner'
 import type { PickedVideo } from '@/platform/video-picker'
+import type { RecordedFile, Recording } from '@/platform/recorder'
+import type { AudioPlayer } from '@/platform/player'
+import { ContactsError, type ContactsAccess, type PhoneContact } from '@/platform/contacts'
+
+/** A recording the test starts, finishes or fails by hand. */
+export interface FakeRecording extends Recording {
+  stops: number
+  begin(): void
+  refuse(message?: string): void
+  /** Ends it with a file (as the platform's limit does when it comes unasked). */
+  end(file?: Partial<RecordedFile>): void
+}
+
+/** The page's one player, recording what was asked of it. */
+export interface FakeAudioPlayer extends AudioPlayer {
+  source: string
+  log: string[]
+  destroyed: boolean
+  /** The player reports what it does. */
+  playing(): void
+  ended(): void
+}
+
+function fakeRecording(): FakeRecording {
+  let begin = () => {}
+  let refuse = (_e: Error) => {}
+  let end = (_f: RecordedFile) => {}
+  let fail = (_e: Error) => {}
+  const started = new Promise<void>((resolve, reject) => { begin = resolve; refuse = reject })
+  const finished = new Promise<RecordedFile>((resolve, reject) => { end = resolve; fail = reject })
+  started.catch((e: Error) => fail(e))
+  finished.catch(() => undefined)
+  const recording: FakeRecording = {
+    started, finished, stops: 0,
+    stop() { recording.stops++ },
+    begin: () => begin(),
+    refuse: (m = 'record:fail') => refuse(new Error(m)),
+    end: (file = {}) => end({ path: 'blob:test/voice.mp3', size: 2048, type: 'audio/mpeg', durationMs: 3000, ...file }),
+  }
+  return recording
+}
+
+function fakeAudioPlayer(): FakeAudioPlayer {
+  const play = new Set<() => void>()
+  const ended = new Set<() => void>()
+  const player: FakeAudioPlayer = {
+    source: '', log: [], destroyed: false,
+    setSource(url) { player.source = url; player.log.push(`source ${url}`) },
+    play() { player.log.push('play') },
+    stop() { player.log.push('stop') },
+    onPlay(h) { play.add(h); return () => { play.delete(h) } },
+    onEnded(h) { ended.add(h); return () => { ended.delete(h) } },
+    destroy() { player.destroyed = true; player.log.push('destroy') },
+    playing() { for (const h of [...play]) h() },
+    ended() { for (const h of [...ended]) h() },
+  }
+  return player
+}
 
 export interface FakeUpload {
   url: string
@@ -49,6 +107,8 @@ export function fakePlatform() {
     cropRequests: [] as string[],
     cropFrames: [] as ({ width: number; height: number } | null)[],
     keyboardHides: 0,
+    /** Who listens to the keyboard's height; a test calls them to open or close it. */
+    keyboardListeners: new Set<(height: number) => void>(),
     /** The answer to the camera-permission request. */
     cameraPermission: 1 as PermissionAnswer | PermissionError,
     version: '0.1.0',
@@ -72,6 +132,16 @@ export function fakePlatform() {
     /** What the next chooseVideo resolves with (null: the user gave up). */
     nextVideo: null as PickedVideo | null,
     videoRequests: [] as unknown[],
+    /** Recordings started, the newest last. */
+    recordings: [] as FakeRecording[],
+    /** Players made, the newest last. */
+    players: [] as FakeAudioPlayer[],
+    /** How the device reads contacts, and what the address book hands over (or the error it fails with). */
+    contactsAccess: 'all' as ContactsAccess,
+    addressBook: [] as PhoneContact[] | ContactsError,
+    contactReads: 0,
+    /** The texts handed to the SMS app. */
+    smsSent: [] as { number: string; body: string }[],
   }
   const platform: Platform = {
     orientation: { lockPortrait() { state.locked = true } },
@@ -140,7 +210,13 @@ export function fakePlatform() {
         return state.cropResult
       },
     },
-    keyboard: { hide: () => { state.keyboardHides++ } },
+    keyboard: {
+      hide: () => { state.keyboardHides++ },
+      onHeightChange: (handler: (height: number) => void) => {
+        state.keyboardListeners.add(handler)
+        return () => { state.keyboardListeners.delete(handler) }
+      },
+    },
     runtime: {
       version: async () => state.version,
       cacheSize: async () => state.cacheBytes,
@@ -184,6 +260,29 @@ export function fakePlatform() {
         return video && { ...video }
       },
     },
+    recorder: {
+      start: () => {
+        const recording = fakeRecording()
+        state.recordings.push(recording)
+        return recording
+      },
+    },
+    audio: {
+      create: () => {
+        const player = fakeAudioPlayer()
+        state.players.push(player)
+        return player
+      },
+    },
+    contacts: {
+      access: () => state.contactsAccess,
+      find: async () => {
+        state.contactReads++
+        if (state.addressBook instanceof ContactsError) throw state.addressBook
+        return state.addressBook.map((c) => ({ displayName: c.displayName, phoneNumbers: c.phoneNumbers.map((n) => ({ ...n })) }))
+      },
+    },
+    sms: { compose: (number, body) => { state.smsSent.push({ number, body }) } },
   }
   return Object.assign(state, platform)
 }

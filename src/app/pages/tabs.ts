@@ -15,7 +15,17 @@ export const TAB_PAGES = {
       buttons: [{ type: 'glyph', codePoint: 'E9B5', fontSize: '27px', color: '#ffffff' }],
     },
   },
-  'pages/msg/msg': { load: notBuiltYet, config: { title: 'Brisma' } },
+  'pages/msg/msg': {
+    load: () => import('@/pages/msg/msg.vue'),
+    config: {
+      title: '消息',
+      background: '#ffffff',
+      buttons: [
+        { type: 'text', text: '客服', fontSize: '14px', float: 'left' },
+        { type: 'glyph', codePoint: 'E910', fontSize: '24px' },
+      ],
+    },
+  },
   'pages/user/user': {
     load: () => import('@/pages/user/user.vue'),
     config: {

@@ -27,7 +27,7 @@ describe('friend request rows', () => {
   })
 
   it('a malformed row shows texts, never undefined', () => {
-    expect(requestRow('x')).toEqual({ fuid: '', avatar: '', nickname: '', remark: '', caption: '', answerable: false })
+    expect(requestRow('x')).toEqual({ key: ':', fuid: '', avatar: '', nickname: '', remark: '', caption: '', answerable: false })
   })
 })
 

@@ -80,6 +80,8 @@ export function requestCaption(status: unknown): string {
 
 /** A friend request as its row shows it. */
 export interface RequestRow {
+  /** The request's identity in the list: the service's id, else the other user and who asked. */
+  key: string
   /** The other user: answered as `fuid`, and whose home page the avatar opens ("" when missing). */
   fuid: NumText
   avatar: string
@@ -98,7 +100,9 @@ function idOf(value: unknown): NumText {
 export function requestRow(raw: unknown): RequestRow {
   const r = asRecord(raw) as FriendRequest
   const pending = numberIs(r.friend_status, FRIEND_STATUS.pending)
+  const id = asText(r.friend_id)
   return {
+    key: id !== '' ? `id:${id}` : `${String(idOf(r.friend_fuid))}:${asText(r.friend_adder)}`,
     fuid: idOf(r.friend_fuid),
     avatar: asText(r.friend_avatar),
     nickname: asText(r.friend_nickname),

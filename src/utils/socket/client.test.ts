@@ -31,6 +31,7 @@ function startApp(user: typeof DEMO_USER | null) {
   let wsBind = () => {}
   const socket = createSocket(URL, { rebind: () => wsBind(), WebSocket: FakeWebSocket })
   const { app, hooks } = createApplication({
+    http: { post: () => Promise.reject(new Error('no service here')) },
     socket,
     storage,
     player: new FakePlayer(),
