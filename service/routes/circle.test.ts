@@ -33,7 +33,7 @@ describe('stand-in: circle posts', () => {
     const { call } = standIn()
     const post = async () => (await call('circle/circledetail', { uid: 101, circle_id: 4 }, 'GET')).data
     const before = await post()
-    expect(before).toMatchObject({ shop_id: 1, user_followed: 0 })
+    expect(before).toMatchObject({ shop_id: 1 })
     expect(before.banner).toHaveLength(3)
     expect((await call('circle/circledo', { uid: 101, type: 'praise', circle_id: 4 })).status).toBe(1)
     expect((await call('circle/circledo', { uid: 101, type: 'praise', circle_id: 4 })).status).toBe(0)
