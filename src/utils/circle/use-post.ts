@@ -1,5 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { onLoad } from '@/framework/page-context'
+import { useIdentityGate } from '@/utils/account/identity-gate'
 import { useApi, useSingleFlight } from '@/utils/api'
 import { useRelation } from '@/utils/friend/use-relation'
 import { isOk, msgOf } from '@/utils/reply'
@@ -25,6 +26,7 @@ export function usePost() {
   const feedback = useFeedback()
   const session = useSession()
   const relation = useRelation()
+  const gate = useIdentityGate()
 
   const circleId = ref('')
   const dataAll = shallowRef<PostDetailView | null>(null)
@@ -65,11 +67,7 @@ export function usePost() {
     initData()
   })
 
-  function signedIn(): boolean {
-    if (session.signedIn.value) return true
-    void nav.push('pages/login/login')
-    return false
-  }
+  const signedIn = () => gate.signedIn()
 
   /** True on status 1 (the post is read again); a refusal is shown without a tick. */
   async function act(fields: CircleDo, loading = ''): Promise<boolean> {
