@@ -4,6 +4,7 @@ import { CIRCLE_PAGES } from './pages/circle'
 import { FIND_PAGES } from './pages/find'
 import { GUIDE_PAGES } from './pages/guide'
 import { HOME_PAGES } from './pages/home'
+import { SHOP_PAGES } from './pages/shop'
 import { LOGIN_PAGES } from './pages/login'
 import { MSG_PAGES } from './pages/msg'
 import { TAB_PAGES } from './pages/tabs'
@@ -20,6 +21,7 @@ export const PAGES = {
   ...HOME_PAGES,
   ...FIND_PAGES,
   ...CIRCLE_PAGES,
+  ...SHOP_PAGES,
 } as const satisfies PageTable
 
 declare module '@/framework/types' {

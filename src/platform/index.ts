@@ -17,6 +17,9 @@ import { webPictureSaver, type PictureSaver } from './picture-saver'
 import { webMapPicker, type MapPicker } from './map-picker'
 import { webCodeScanner, type CodeScanner } from './scanner'
 import { webVideoPicker, type VideoPicker } from './video-picker'
+import { webInstaller, type AppInstaller } from './installer'
+import { webMap, type MapViewer } from './map'
+import { webPlaceTips, type PlaceTips } from './place-tips'
 import { webRecorder, type Recorder } from './recorder'
 import { webAudioPlayers, type AudioPlayers } from './player'
 import { webContacts, type ContactsBook } from './contacts'
@@ -43,13 +46,16 @@ export interface Platform {
   mapPicker: MapPicker
   scanner: CodeScanner
   videoPicker: VideoPicker
+  installer: AppInstaller
+  map: MapViewer
+  placeTips: PlaceTips
   recorder: Recorder
   audio: AudioPlayers
   contacts: ContactsBook
   sms: SmsSender
 }
 
-export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
+export function webPlatform(options: { backKey?: BackKey; placeTipsUrl?: string } = {}): Platform {
   const clipboard = webClipboard()
   const location = webLocation()
   return {
@@ -72,6 +78,9 @@ export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
     mapPicker: webMapPicker(location),
     scanner: webCodeScanner(),
     videoPicker: webVideoPicker(),
+    installer: webInstaller(),
+    map: webMap(),
+    placeTips: webPlaceTips(options.placeTipsUrl ?? ''),
     recorder: webRecorder(),
     audio: webAudioPlayers,
     contacts: webContacts(),
