@@ -7,11 +7,19 @@ import rpx from './scripts/postcss-rpx.ts'
 import { stripOutsideFontUrls } from './scripts/strip-outside-fonts.ts'
 import { firstScreenPreload } from './scripts/first-screen-preload.ts'
 import { fontsOutOfCss } from './scripts/fonts-out-of-css.ts'
+import { chunkGroups } from './scripts/chunk-groups.ts'
 import { HOME_ROUTE, TAB_BILLS, TAB_HOME, TABS } from './src/app/tabs.ts'
 import { LAUNCH_FLAG_KEY } from './src/app/launch.ts'
 
 /** The tab bar's icons as the tab `selected` shows them. */
 const tabIcons = (selected: number) => TABS.map((tab, i) => (i === selected ? tab.selectedIcon : tab.icon))
+
+// The pages an address opens with (the start and the tabs) keep lean chunks; a
+// module eight or more other pages need is in the one common chunk.
+const chunks = chunkGroups({
+  firstScreens: ['src/pages/guide/index.vue', 'src/pages/guide/list.vue', ...TABS.map((tab) => `src/${tab.route}.vue`), 'src/pages/index/tab.vue'],
+  common: 8,
+})
 
 export default defineConfig({
   base: './',
@@ -22,6 +30,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     stripOutsideFontUrls(),
     fontsOutOfCss(),
+    chunks.plugin,
     // The screens the app opens with, fetched with its own script.
     firstScreenPreload({
       start: { flag: LAUNCH_FLAG_KEY, first: 'pages/guide/list', returning: HOME_ROUTE },
@@ -34,7 +43,12 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
-  build: { target: 'es2020', cssCodeSplit: true, chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    cssCodeSplit: true,
+    chunkSizeWarningLimit: 400,
+    rolldownOptions: { preserveEntrySignatures: 'allow-extension', output: { codeSplitting: chunks.codeSplitting } },
+  },
   server: { port: 8600, host: '127.0.0.1' },
   preview: { port: 8600, host: '127.0.0.1' },
 })
