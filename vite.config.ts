@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './scripts/postcss-rpx.ts'
 import { stripOutsideFontUrls } from './scripts/strip-outside-fonts.ts'
@@ -21,13 +22,27 @@ const chunks = chunkGroups({
   common: 8,
 })
 
+/**
+ * Vant's components, each from its own module rather than the package's
+ * barrel: the barrel imports every component, and the chunk grouping, which
+ * reads the import graph, would see each page needing all of Vant.
+ */
+const vantOwnModules: ComponentResolver = {
+  type: 'component',
+  resolve(name) {
+    const found = (VantResolver() as { resolve: (n: string) => { name: string; from: string; sideEffects?: string } | undefined }).resolve(name)
+    if (!found || !name.startsWith('Van')) return found
+    return { ...found, from: `vant/es/${found.name.replace(/([A-Z])/g, ' $1').trim().split(' ').join('-').toLowerCase()}` }
+  },
+}
+
 export default defineConfig({
   base: './',
   envPrefix: 'BRISMA_',
   plugins: [
     // Every component is written with setup(); without the options API Vue's runtime is smaller.
     vue({ features: { optionsAPI: false } }),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    Components({ resolvers: [vantOwnModules], dts: 'components.d.ts', dirs: [] }),
     stripOutsideFontUrls(),
     fontsOutOfCss(),
     chunks.plugin,

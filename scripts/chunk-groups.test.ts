@@ -8,11 +8,12 @@ const pages = Array.from({ length: 10 }, (_, i) => `/r/src/pages/p${i}.vue`)
 add('/r/index.html', ['/r/src/main.ts'], [], true)
 add('/r/src/main.ts', ['vue'], ['/r/src/pages/bill.vue', '/r/src/pages/user.vue', ...pages])
 add('vue')
-add('/r/src/pages/bill.vue', ['vue', 'cell', 'bill-only'])
+add('/r/src/pages/bill.vue', ['vue', 'cell', 'bill-only', 'one-tab'])
 add('/r/src/pages/user.vue', ['cell'])
 add('cell', ['vue'])
 add('bill-only')
-pages.forEach((p, i) => add(p, ['button', ...(i < 2 ? ['pair'] : []), `own${i}`, 'cell']))
+add('one-tab')
+pages.forEach((p, i) => add(p, ['button', ...(i < 2 ? ['pair'] : []), ...(i === 5 ? ['one-tab'] : []), `own${i}`, 'cell']))
 add('button')
 add('pair')
 
@@ -24,7 +25,8 @@ describe('chunk groups', () => {
     ['vue', null, 'the entry keeps its own modules'],
     ['own3', null, 'one page\'s module stays in its chunk'],
     ['bill-only', null, 'so does one tab\'s'],
-    ['cell', 'first-bill+user', 'what the tabs need is grouped by the tabs that need it'],
+    ['cell', 'first-shared', 'what several tabs need is in one chunk of theirs'],
+    ['one-tab', 'first-bill', 'what one tab needs beside other pages, in one of that tab'],
     ['button', 'common', 'what many other pages need is common'],
     ['pair', null, 'what a few pages share is left to the bundler'],
   ])('%s: %s (%s)', (id, chunk) => {

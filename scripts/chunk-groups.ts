@@ -41,16 +41,17 @@ export function moduleUses(graph: Map<string, { imports: string[]; dynamicImport
 }
 
 /**
- * The chunk of a module, or null for the bundler's own choice. A first screen's
- * modules are grouped by the set of first screens that need them, so a first
- * screen fetches nothing it does not draw; a module many other pages need
- * goes into one common chunk; the rest is left to the bundler (a page's own
- * code in the page's chunk).
+ * The chunk of a module, or null for the bundler's own choice. What one first
+ * screen needs beside other pages has a chunk of that screen's, what several
+ * of them need one shared chunk, so a first screen fetches little it does not
+ * draw; a module many other pages need goes into one common chunk; the rest
+ * is left to the bundler (a page's own code in the page's chunk).
  */
 export function chunkOf(use: ModuleUse | undefined, firstScreens: Set<string>, common: number): string | null {
   if (!use || use.initial || use.users.size < 2) return null
   const first = [...use.users].filter((u) => firstScreens.has(u)).map(pageName)
-  if (first.length) return `first-${first.sort().join('+')}`
+  if (first.length > 1) return 'first-shared'
+  if (first.length) return `first-${first[0]}`
   return use.users.size >= common ? 'common' : null
 }
 
