@@ -3,7 +3,7 @@
  * text where a number is meant ("2" for 2): screens show values as received
  * and compare them loosely.
  */
-import type { Instalment } from './instalment'
+import type { Instalment } from './repay'
 
 export type { Instalment }
 

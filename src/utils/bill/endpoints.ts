@@ -113,6 +113,10 @@ export const billRefuse = (api: Api, uid: NumText, billId: NumText, reason: stri
 export const billDelete = (api: Api, d: { uid: NumText; debitUid: NumText; billId: NumText }, o?: CallOptions): Reply =>
   api.post('bill/billdo', { uid: d.uid, debit_uid: d.debitUid, bill_id: d.billId, type: 'delete' }, o)
 
+/** The counters of the bills tab's menu, all of them (`data.count`). */
+export const billCount = (api: Api, uid: NumText, o?: CallOptions): Reply =>
+  api.post('bill/billcount', { uid, all: 1 }, o)
+
 /** One page of the user's bill log. */
 export const billLog = (api: Api, uid: NumText, page: number, limit: number, o?: CallOptions): Reply =>
   api.post('bill/billlog', { uid, page, limit }, o)

@@ -3,8 +3,8 @@
  * them: the payee deciding and the payer following. One table per kind gives
  * each status its line, reason line and buttons on either side.
  */
-import { REQUEST_STATUS } from '@/types/request'
-import type { OfflineRepayment, PostponeRequest } from '@/types/request'
+import { REQUEST_STATUS } from '@/types/request-list'
+import type { OfflineRepayment, PostponeRequest } from '@/types/request-list'
 import { numberIs } from '@/utils/loose'
 import { asRecord, asText } from '@/utils/reply'
 

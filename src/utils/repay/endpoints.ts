@@ -5,7 +5,7 @@
  * sends; the others go through `useRepayApi`.
  */
 import type { NumText } from '@/types/bill'
-import type { InstalmentListType } from '@/types/instalment'
+import type { InstalmentListType } from '@/types/repay'
 import type { ApiReply } from '@/types/reply'
 import { useApi, type CallOptions } from '@/utils/api'
 import type { PayRequest } from '@/utils/usePayFlow'

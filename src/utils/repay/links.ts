@@ -1,7 +1,7 @@
 /** Where the repayment, receivable and refused-bill screens lead, with the queries they pass. */
 import type { Link, QueryKey, Route, RouteLink } from '@/framework/types'
 import type { BillRecord } from '@/types/bill'
-import type { OfflineRepayment, PostponeRequest } from '@/types/request'
+import type { OfflineRepayment, PostponeRequest } from '@/types/request-list'
 import { asRecord, asText } from '@/utils/reply'
 import type { InstalmentView } from './view'
 

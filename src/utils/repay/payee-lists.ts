@@ -1,5 +1,5 @@
 import type { BillRecord } from '@/types/bill'
-import type { Instalment } from '@/types/instalment'
+import type { Instalment } from '@/types/repay'
 import { useBillApi } from '@/utils/bill/endpoints'
 import { REFRESH_LIST_PAGING, useList, type List } from '@/utils/list/use-list'
 import { useSession } from '@/utils/session'

@@ -1,6 +1,6 @@
 /** A bill as the prepayment page shows it: the sum to pay now, the counts and the schedule. */
 import { BILL_STATUS, type BillRecord } from '@/types/bill'
-import { INSTALMENT_STATUS } from '@/types/instalment'
+import { INSTALMENT_STATUS } from '@/types/repay'
 import { looseEq } from '@/utils/loose'
 import { asNumber, asRecord, asText } from '@/utils/reply'
 import { instalmentViews, prepaymentOpen, type InstalmentView } from './view'

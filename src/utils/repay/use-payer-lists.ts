@@ -1,7 +1,7 @@
 import { useBillApi } from '@/utils/bill/endpoints'
 import { REFRESH_LIST_PAGING, useList } from '@/utils/list/use-list'
 import { useSession, useSignedIn } from '@/utils/session'
-import { INSTALMENT_LIST_TYPE } from '@/types/instalment'
+import { INSTALMENT_LIST_TYPE } from '@/types/repay'
 import { useRepayApi } from './endpoints'
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Instalment } from '@/types/instalment'
+import type { Instalment } from '@/types/repay'
 import { instalmentView, instalmentViews, prepaymentOpen, type InstalmentVariant, type InstalmentView } from './view'
 
 /** An open instalment, stage 2, due 2024-03-05 (moved to 2024-03-15 when extended). */

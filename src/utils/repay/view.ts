@@ -12,7 +12,7 @@ import {
   SINGLE_PAYMENT_STAGE,
   INSTALMENT_CHECKED,
   type Instalment,
-} from '@/types/instalment'
+} from '@/types/repay'
 import { looseEmpty, looseEq, looseIn } from '@/utils/loose'
 import { asRecord, asText } from '@/utils/reply'
 import { dateParts } from './dates'

@@ -1,6 +1,6 @@
 /** The lists of offline-repayment claims and extension requests, by side. */
 import type { NumText } from '@/types/bill'
-import type { OfflineRepayment, PostponeRequest, RequestListType } from '@/types/request'
+import type { OfflineRepayment, PostponeRequest, RequestListType } from '@/types/request-list'
 import type { ApiReply } from '@/types/reply'
 import type { Api, CallOptions } from '@/utils/api'
 

@@ -1,5 +1,5 @@
 /** How the lists of offline-repayment claims and extension requests show a row. */
-import { REQUEST_STATUS, type OfflineRepayment, type PostponeRequest } from '@/types/request'
+import { REQUEST_STATUS, type OfflineRepayment, type PostponeRequest } from '@/types/request-list'
 import { isLoan } from '@/utils/bill/parse'
 import { monthDayTime } from '@/utils/format'
 import { numberIs } from '@/utils/loose'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { Instalment } from '@/types/instalment'
+import type { Instalment } from '@/types/repay'
 import { instalmentView, type InstalmentVariant } from '@/utils/repay/view'
 import InstalmentRow from './instalment-row.vue'
 
