@@ -34,6 +34,17 @@ window.benchProbe = function ({ screen, storage, expected }) {
     return icons.length === 5 && icons.every(pictureDone)
   }
   const checks = {
+    // The privacy window over the tab, the service's blocks and the carousel's first picture.
+    home() {
+      const tab = document.querySelector('section[data-route="pages/index/index"]')
+      if (!shown(tab)) return false
+      const first = tab.querySelector('img.home__banner-img')
+      return pictureDone(first)
+        && ['recommend', 'hot', 'newest'].every((id) => tab.querySelector(`[data-testid="${id}"]`)?.children.length > 0)
+        && shown(tab.querySelector('[data-testid="privacy-window"]'))
+        && document.fonts.status === 'loaded' && fontReady('rerovu')
+        && tabIconsDone()
+    },
     payer() { return pageReady('pages/bill/fu/fu-tab') && !!document.querySelector('section[data-route="pages/bill/fu/fu-tab"] .instalment-row, section[data-route="pages/bill/fu/fu-tab"] .bill-row') },
     wallet() { return pageReady('pages/user/pay/my-purse') },
     me() { return pageReady('pages/user/user') && tabIconsDone() },

@@ -56,10 +56,10 @@ const env = {
 
 const ZHANG = { uid: 101, nickname: '张三', avatar: '', mobile: '13800000001' }
 
-type Screen = 'start' | 'bills' | 'starter' | 'chat50' | 'chat2000' | 'payer' | 'wallet' | 'me' | 'messages' | 'tapPayer' | 'tapNewBill'
+type Screen = 'start' | 'home' | 'bills' | 'starter' | 'chat50' | 'chat2000' | 'payer' | 'wallet' | 'me' | 'messages' | 'tapPayer' | 'tapNewBill'
 /** Screens opened by their address, signed in as 张三. */
 const ADDRESSES: Partial<Record<Screen, string>> = {
-  bills: 'pages/bill/bill', payer: 'pages/bill/fu/fu-tab', wallet: 'pages/user/pay/my-purse', me: 'pages/user/user', messages: 'pages/msg/msg',
+  home: '', bills: 'pages/bill/bill', payer: 'pages/bill/fu/fu-tab', wallet: 'pages/user/pay/my-purse', me: 'pages/user/user', messages: 'pages/msg/msg',
   tapPayer: 'pages/bill/bill', tapNewBill: 'pages/bill/bill',
 }
 /** Cold taps on the bills tab, as soon as it shows: what is tapped, and the page whose content then counts. */
@@ -182,7 +182,7 @@ const tabSelected = (index: number) => `(() => { const t = document.querySelecto
 async function load(browser: Browser, screen: Screen, throttled = true): Promise<Load> {
   const address = ADDRESSES[screen]
   const url = screen === 'starter' ? `http://${HOST}:${PORTS.starter}/`
-    : address ? `http://${HOST}:${PORTS.api}/#/${address}`
+    : address !== undefined ? `http://${HOST}:${PORTS.api}/#/${address}`
     : isChat(screen) ? `http://${HOST}:${PORTS.api}/#/pages/msg/chat?touid=${CHATS[screen].touid}` : `http://${HOST}:${PORTS.api}/`
   const storage = screen !== 'start' && screen !== 'starter' ? { launchFlag: true, userInfo: ZHANG } : {}
   const expected = isChat(screen) ? CHATS[screen].messages : 0
@@ -298,6 +298,7 @@ function spread(loads: Load[], key: keyof Load, unit: (v: number) => string): { 
 /** What a figure of a screen must stay within, as the app/starter ratio of the medians. */
 const TARGETS: Partial<Record<Screen, Partial<Record<keyof Load, string>>>> = {
   start: { content: 'at most 1.3' },
+  home: { content: 'at most 1.3' },
   bills: { content: 'at most 1.3', tap: 'within 1.2' },
   me: { content: 'at most 1.3' },
   messages: { content: 'at most 1.3' },
@@ -305,7 +306,7 @@ const TARGETS: Partial<Record<Screen, Partial<Record<keyof Load, string>>>> = {
   wallet: { content: 'at most 1.5' },
 }
 const NAMES: [Screen, string][] = [
-  ['start', 'start page, new visitor'], ['bills', 'bills tab, signed in'], ['me', 'Me tab by address'], ['messages', 'messages tab by address'],
+  ['start', 'start page, new visitor'], ['home', 'home tab, returning user'], ['bills', 'bills tab, signed in'], ['me', 'Me tab by address'], ['messages', 'messages tab by address'],
   ['payer', "payer's list by address"], ['wallet', 'wallet by address'],
 ]
 
@@ -398,7 +399,7 @@ try {
   })
 
   // One unmeasured pass at full speed fills the servers' compressed copies and warms their code.
-  const order: Screen[] = ['start', 'bills', 'starter', 'chat50', 'chat2000', 'payer', 'wallet', 'me', 'messages', 'tapPayer', 'tapNewBill']
+  const order: Screen[] = ['start', 'home', 'bills', 'starter', 'chat50', 'chat2000', 'payer', 'wallet', 'me', 'messages', 'tapPayer', 'tapNewBill']
   for (const screen of order) await load(browser, screen, false)
 
   const results = Object.fromEntries(order.map((screen) => [screen, [] as Load[]])) as Record<Screen, Load[]>
