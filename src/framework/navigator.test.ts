@@ -100,7 +100,8 @@ describe('Navigator', () => {
   })
 
   it('shows a pushed page\'s bar and a loading state while its code arrives, and the page below again when it fails', async () => {
-    const { nav, wrapper, routes } = await setup()
+    const history = fakeHistory()
+    const { nav, wrapper, routes } = await setup(history.port)
     await nav.switchTab('pages/t0')
     const original = table['pages/a'].load
     table['pages/a'] = { ...table['pages/a'], config: { title: '甲' } }
@@ -117,6 +118,8 @@ describe('Navigator', () => {
         expect(frame.isVisible(), outcome).toBe(true)
         expect(frame.text(), outcome).toContain('甲')
         expect(frame.find('[role="status"]').exists(), outcome).toBe(true)
+        // The address follows the frame, and goes back with it.
+        expect(history.shown.at(-1), outcome).toBe('#/pages/a')
         // The page's hooks run once its own code is in, not for the frame.
         expect(log, outcome).toEqual([])
         settle(outcome === 'arrives')
@@ -124,6 +127,7 @@ describe('Navigator', () => {
         await flushPromises()
         if (outcome === 'fails') {
           expect(routes()).toEqual(['t0'])
+          expect(history.shown.at(-1)).toBe('#/pages/t0')
           expect(wrapper.find('section[data-route="pages/t0"]').isVisible()).toBe(true)
         } else {
           expect(routes()).toEqual(['t0', 'a'])

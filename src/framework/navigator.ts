@@ -109,12 +109,14 @@ export class Navigator<R extends string = Route> {
         page.animation = { ...DEFAULT_PUSH, ...options }
         const below = this.top.value
         this.stack.push(page)
+        this.syncAddress()
         try {
           await this.fill(page)
         } catch (error) {
           const at = this.stack.indexOf(page)
           if (at >= 0) this.stack.splice(at, 1)
           page.state.value = 'unloaded'
+          this.syncAddress()
           throw error
         }
         await page.mounted
