@@ -41,7 +41,8 @@ window.benchProbe = function ({ screen, storage, expected }) {
       const first = tab.querySelector('img.home__banner-img')
       return pictureDone(first)
         && ['recommend', 'hot', 'newest'].every((id) => tab.querySelector(`[data-testid="${id}"]`)?.children.length > 0)
-        && shown(tab.querySelector('[data-testid="privacy-window"]'))
+        // A fixed layer has no offset parent: its box tells whether it shows.
+        && (tab.querySelector('[data-testid="privacy-window"]')?.getBoundingClientRect().height ?? 0) > 0
         && document.fonts.status === 'loaded' && fontReady('rerovu')
         && tabIconsDone()
     },

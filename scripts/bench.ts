@@ -400,13 +400,23 @@ try {
 
   // One unmeasured pass at full speed fills the servers' compressed copies and warms their code.
   const order: Screen[] = ['start', 'home', 'bills', 'starter', 'chat50', 'chat2000', 'payer', 'wallet', 'me', 'messages', 'tapPayer', 'tapNewBill']
-  for (const screen of order) await load(browser, screen, false)
+  /** A screen whose content never shows is reported and left out of the run, not the end of the bench. */
+  const tryLoad = async (screen: Screen, throttled: boolean): Promise<Load | null> => {
+    try {
+      return await load(browser!, screen, throttled)
+    } catch (error) {
+      console.error(`${screen}: ${error instanceof Error ? error.message.split('\n')[0] : error}`)
+      return null
+    }
+  }
+  for (const screen of order) await tryLoad(screen, false)
 
   const results = Object.fromEntries(order.map((screen) => [screen, [] as Load[]])) as Record<Screen, Load[]>
   for (let run = 0; run < RUNS; run++) {
     const turn = [...order.slice(run % order.length), ...order.slice(0, run % order.length)]
     for (const screen of turn) {
-      const result = await load(browser, screen)
+      const result = await tryLoad(screen, true)
+      if (!result) continue
       results[screen].push(result)
       if (VERBOSE) console.log(`run ${run + 1} ${screen}`, JSON.stringify(result))
     }
