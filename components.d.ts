@@ -14,6 +14,8 @@ declare module 'vue' {
     VanButton: typeof import('vant/es/button')['Button']
     VanCalendar: typeof import('vant/es/calendar')['Calendar']
     VanCell: typeof import('vant/es/cell')['Cell']
+    VanCheckbox: typeof import('vant/es/checkbox')['Checkbox']
+    VanCheckboxGroup: typeof import('vant/es/checkbox-group')['CheckboxGroup']
     VanDatePicker: typeof import('vant/es/date-picker')['DatePicker']
     VanIndexAnchor: typeof import('vant/es/index-anchor')['IndexAnchor']
     VanIndexBar: typeof import('vant/es/index-bar')['IndexBar']
