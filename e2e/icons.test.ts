@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { openApp, topPage } from './support'
+import { openApp, topPage, acceptPrivacy } from './support'
 
 test('the class zq-icon-menu2 and the code point E9B5 draw the same glyph of the icon font', async ({ page }) => {
   await openApp(page, { launchFlag: true })
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await acceptPrivacy(page)
   await page.evaluate(() => {
     const box = document.createElement('div')
     box.id = 'glyphs'

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { control, openApp, topPage } from './support'
+import { control, openApp, topPage, acceptPrivacy } from './support'
 
 const ZHANG = { uid: 101, nickname: '张三', avatar: '', mobile: '13800000001' }
 const LI = { uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' }
@@ -12,6 +12,7 @@ const bound = async (request: APIRequestContext) => ((await control(request, 'bo
 async function signedIn(page: Page, request: APIRequestContext, user: typeof ZHANG) {
   await openApp(page, { launchFlag: true, userInfo: user })
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await acceptPrivacy(page)
   await expect.poll(() => bound(request)).toContain(String(user.uid))
 }
 

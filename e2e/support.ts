@@ -63,3 +63,11 @@ export async function typePaycode(page: Page, digits: string) {
   await expect(sheet).toContainText('请输入交易密码')
   for (const digit of digits) await sheet.locator('.van-key__wrapper', { hasText: new RegExp(`^${digit}$`) }).tap()
 }
+
+/** Answers the home tab's privacy window with "确定", as a returning user does at each start. */
+export async function acceptPrivacy(page: Page) {
+  const window = page.getByTestId('privacy-window')
+  await expect(window).toBeVisible()
+  await window.getByRole('button', { name: '确定' }).click()
+  await expect(window).toHaveCount(0)
+}

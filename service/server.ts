@@ -6,6 +6,7 @@ import { startPush } from './push.ts'
 import { tokenValid } from './token.ts'
 import { startObjectStore } from './oss.ts'
 import { staticFiles } from './static.ts'
+import { placeTips } from './places.ts'
 import type { Fields, Reply } from './router.ts'
 
 export interface StandInOptions {
@@ -188,6 +189,7 @@ export async function startStandIn(options: StandInOptions) {
     if (req.method === 'OPTIONS') return preflight(res)
     const route = url.pathname.startsWith('/diseapi/') ? api(req, res, url)
       : url.pathname.startsWith('/__control/') ? control(req, res, url)
+      : url.pathname === '/places/inputtips' ? Promise.resolve(send(res, 200, JSON.stringify(placeTips(url.searchParams.get('keywords') ?? '', url.searchParams.get('location') ?? ''))))
       : staticFile(req, res, url)
     route.catch((error) => {
       console.error('[stand-in]', error)

@@ -43,7 +43,7 @@ const storage = webStorage()
 const tabBar = createTabBarState(TABS.length)
 const nav = new Navigator(PAGES, TABS, HOME_ROUTE, browserHistory())
 const feedback = vantFeedback(nav.layers)
-const platform = webPlatform({ backKey: nav.layers })
+const platform = webPlatform({ backKey: nav.layers, placeTipsUrl: settings.placeTipsUrl })
 
 // 5 and 6. The application object, the widgets and the mount
 const { app, hooks, session, frames, chat } = createApplication({ http, socket, player, nav, feedback, storage, tabBar, platform })

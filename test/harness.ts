@@ -35,6 +35,7 @@ export const TEST_SETTINGS: AppSettings = Object.freeze({
   serviceUid: 7,
   serviceTel: '400-000-0000',
   downloadUrl: 'http://service.test/app',
+  placeTipsUrl: 'http://service.test/places/inputtips',
 })
 
 export const DEMO_USER: SessionUser = { uid: 101, nickname: '张三', avatar: 'http://bucket.test/oss/avatar/101.png', mobile: '13800000001' }

@@ -34,6 +34,8 @@ export const SAMPLE_QUERIES: Partial<Record<Route, QueryInput>> = {
   'pages/user/user-bill-pic': { debit_uid: 102 },
   'pages/user/shi-xin': { _uid: 102 },
   'pages/user/barcode-text': { result: 'http://service.test102' },
+  'pages/shop/shop': { shopId: 100 },
+  'pages/shop/user-shop': { shopId: 1 },
   'pages/find/demand-detail': { demand_id: 3 },
   'pages/find/my-demand-detail': { demand_id: 1 },
   'pages/find/my-offer': { demand_id: 3 },

@@ -18,6 +18,7 @@ import { repayRoutes } from './repay.ts'
 import { chatRoutes } from './chat.ts'
 import { circleRoutes } from './circle.ts'
 import { demandRoutes } from './demand.ts'
+import { contentRoutes } from './content.ts'
 
 /** Every endpoint of the stand-in, by "area/action". Each area adds its own file. */
 export const ROUTES: Routes = {
@@ -40,4 +41,5 @@ export const ROUTES: Routes = {
   ...chatRoutes,
   ...circleRoutes,
   ...demandRoutes,
+  ...contentRoutes,
 }

@@ -1,15 +1,9 @@
 import { fail, num, ok, pageOf, text, type Routes } from '../router.ts'
-import { findUser, type State } from '../state.ts'
+import { findUser } from '../state.ts'
 import { billFigures, billsArea, instalmentOut, partyOf } from '../data/bills.ts'
 import { profileArea } from '../data/profile.ts'
 import { shopArea } from '../data/shop.ts'
 import { friendsArea, PROFILES } from './friend.ts'
-
-/** Who follows whom, as the relations keep it (none before they keep any). */
-function followsOf(state: State): { uid: number; fuid: number }[] {
-  const area = friendsArea(state) as { follows?: { uid: number; fuid: number }[] }
-  return area.follows ?? []
-}
 
 /** Distances of the demo users from one another, as the service writes them. */
 const DISTANCES = ['0.8km', '1.2km', '2.5km', '3.1km', '5.6km']
@@ -20,7 +14,7 @@ export const userRecordRoutes: Routes = {
     const user = findUser(state, text(fields, 'uid'))
     if (!user) return fail('用户不存在')
     const viewer = findUser(state, text(fields, 'myuid'))
-    const follows = followsOf(state)
+    const follows = friendsArea(state).follows
     const own = profileArea(state).profiles[user.uid]
     const work = PROFILES[user.uid]
     return ok({

@@ -3,6 +3,7 @@ import { BILL_PAGES } from './pages/bill'
 import { FIND_PAGES } from './pages/find'
 import { GUIDE_PAGES } from './pages/guide'
 import { HOME_PAGES } from './pages/home'
+import { SHOP_PAGES } from './pages/shop'
 import { LOGIN_PAGES } from './pages/login'
 import { MSG_PAGES } from './pages/msg'
 import { TAB_PAGES } from './pages/tabs'
@@ -18,6 +19,7 @@ export const PAGES = {
   ...USER_PAGES,
   ...HOME_PAGES,
   ...FIND_PAGES,
+  ...SHOP_PAGES,
 } as const satisfies PageTable
 
 declare module '@/framework/types' {

@@ -17,8 +17,9 @@ export function readSettings(env: Env = import.meta.env as Env): AppSettings {
     const value = Number(env[`BRISMA_${name}`])
     return Number.isFinite(value) && value > 0 ? value : fallback
   }
+  const urlApi = withSlash(text('urlApi'))
   return Object.freeze({
-    urlApi: withSlash(text('urlApi')),
+    urlApi,
     socketUrl: text('socketUrl'),
     uploadImageUrl: withSlash(text('uploadImageUrl')),
     OSSAccessKeyId: text('OSSAccessKeyId'),
@@ -29,5 +30,6 @@ export function readSettings(env: Env = import.meta.env as Env): AppSettings {
     serviceUid: whole('serviceUid', 7),
     serviceTel: env.BRISMA_serviceTel ?? '',
     downloadUrl: env.BRISMA_downloadUrl ?? '',
+    placeTipsUrl: env.BRISMA_placeTipsUrl || urlApi + 'places/inputtips',
   })
 }

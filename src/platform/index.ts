@@ -16,6 +16,9 @@ import { webShare, type ShareService } from './share'
 import { webPictureSaver, type PictureSaver } from './picture-saver'
 import { webMapPicker, type MapPicker } from './map-picker'
 import { webCodeScanner, type CodeScanner } from './scanner'
+import { webInstaller, type AppInstaller } from './installer'
+import { webMap, type MapViewer } from './map'
+import { webPlaceTips, type PlaceTips } from './place-tips'
 import { webRecorder, type Recorder } from './recorder'
 import { webAudioPlayers, type AudioPlayers } from './player'
 import { webContacts, type ContactsBook } from './contacts'
@@ -41,13 +44,16 @@ export interface Platform {
   pictures: PictureSaver
   mapPicker: MapPicker
   scanner: CodeScanner
+  installer: AppInstaller
+  map: MapViewer
+  placeTips: PlaceTips
   recorder: Recorder
   audio: AudioPlayers
   contacts: ContactsBook
   sms: SmsSender
 }
 
-export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
+export function webPlatform(options: { backKey?: BackKey; placeTipsUrl?: string } = {}): Platform {
   const clipboard = webClipboard()
   const location = webLocation()
   return {
@@ -69,6 +75,9 @@ export function webPlatform(options: { backKey?: BackKey } = {}): Platform {
     pictures: webPictureSaver(),
     mapPicker: webMapPicker(location),
     scanner: webCodeScanner(),
+    installer: webInstaller(),
+    map: webMap(),
+    placeTips: webPlaceTips(options.placeTipsUrl ?? ''),
     recorder: webRecorder(),
     audio: webAudioPlayers,
     contacts: webContacts(),

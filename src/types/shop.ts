@@ -24,6 +24,29 @@ export interface ShopRecord {
   shop_banner?: string[]
   /** Full addresses of the product pictures, in stored order. */
   shop_album?: string[]
+  /** The distance from the position a list or detail was asked for, worded by the service. */
+  shop_distance?: string
+  shop_views?: NumText
+  /** The owner: following the shop follows this user. */
+  shop_uid?: NumText
+  /** 1: the asking user follows the owner. */
+  shop_followed?: NumText
+  /** 1: the company verification passed. */
+  shop_verify?: NumText
+  shop_fans?: NumText
+  shop_map_lng?: NumText
+  shop_map_lat?: NumText
+  /** The shop's rating out of five, when the service rates it. */
+  shop_rating?: NumText
+}
+
+/** One row of an advertisement list: a banner or a ticker notice. */
+export interface AdRecord {
+  ads_img?: string
+  /** Banners: the colour of the title bar while the banner shows; notices: the text. */
+  ads_info?: string
+  url?: string
+  opentype?: string
 }
 
 /** One entry of `common/category` (education levels, trades). */

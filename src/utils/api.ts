@@ -21,8 +21,8 @@ const NAMING_FIELDS = ['uid', 'bill_id', 'touid', 'circle_id', 'demand_id']
 export const SHOP_NAMED: readonly string[] = ['shop_id']
 
 /** Whether `fields` name an empty user, bill, post or demand (or another field of `names`): nobody signed in, a page opened without its query. */
-export function namesNobody(fields: Record<string, unknown>, names: readonly string[] = []): boolean {
-  return [...NAMING_FIELDS, ...names].some((name) => Object.hasOwn(fields, name) && (fields[name] === '' || fields[name] === null || fields[name] === undefined))
+export function namesNobody(fields: Record<string, unknown>, names: readonly string[] = [], guest = false): boolean {
+  return [...NAMING_FIELDS, ...names].some((name) => (!guest || name !== 'uid') && Object.hasOwn(fields, name) && (fields[name] === '' || fields[name] === null || fields[name] === undefined))
 }
 
 export interface CallOptions {
@@ -45,6 +45,8 @@ export interface CallOptions {
   lost?: () => void
   /** Further fields that name what the request is about (`SHOP_NAMED`): empty, the request is not sent. */
   names?: readonly string[]
+  /** The service answers a guest too: an empty `uid` goes as it is (lists anyone may see). */
+  guest?: boolean
 }
 
 /**
@@ -71,7 +73,7 @@ export function useApi() {
 
   async function call<T>(fields: Record<string, unknown>, send: () => Promise<RawResponse<T>>, options: CallOptions): Promise<ApiReply<T> | null> {
     // Not sent at all, as if no answer came: the page has nobody or nothing to ask about.
-    if (namesNobody(fields, options.names)) return null
+    if (namesNobody(fields, options.names, options.guest === true)) return null
     const dropped = () => options.read === true && page !== null && !page.alive
     const token = {}
     if (options.loading !== undefined) {

@@ -15,4 +15,6 @@ export interface AppSettings {
   serviceUid: number
   serviceTel: string
   downloadUrl: string
+  /** The place-suggestion service of the shop search; by default the service's own address + "places/inputtips". */
+  placeTipsUrl: string
 }

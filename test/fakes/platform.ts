@@ -7,6 +7,8 @@ import type { Position } from '@/platform/location'
 import type { PermissionAnswer, PermissionError } from '@/platform/permissions'
 import type { ShareRoute, ShareScene, WebPageCard } from '@/platform/share'
 import type { MapPlace } from '@/platform/map-picker'
+import type { MapPlaceView } from '@/platform/map'
+import type { PlaceTip } from '@/platform/place-tips'
 import { SCAN_UNAVAILABLE } from '@/platform/scanner'
 import type { RecordedFile, Recording } from '@/platform/recorder'
 import type { AudioPlayer } from '@/platform/player'
@@ -110,6 +112,15 @@ export function fakePlatform() {
     keyboardListeners: new Set<(height: number) => void>(),
     /** The answer to the camera-permission request. */
     cameraPermission: 1 as PermissionAnswer | PermissionError,
+    /** Downloads of an update, each waiting for the test to end it with a status (null: no status). */
+    downloads: [] as { url: string; end(status: number | null): void }[],
+    openedUrls: [] as string[],
+    canQuit: false,
+    quits: 0,
+    restarts: 0,
+    mapsOpened: [] as MapPlaceView[],
+    /** Asks for place suggestions, each waiting for the test's answer. */
+    tipAsks: [] as { keywords: string; near: { lng: number; lat: number } | null; answer(tips: PlaceTip[]): void; fail(): void }[],
     version: '0.1.0',
     /** The cache's size in bytes; clearing sets it to 0. */
     cacheBytes: 0,
@@ -247,6 +258,19 @@ export function fakePlatform() {
         if (state.scanResult instanceof Error) throw state.scanResult
         return state.scanResult
       },
+    },
+    installer: {
+      downloadAndInstall: (url) => new Promise((resolve) => { state.downloads.push({ url, end: (status) => resolve({ status }) }) }),
+      openUrl: (url) => { state.openedUrls.push(url) },
+      get canQuit() { return state.canQuit },
+      quit: () => { state.quits++ },
+      restart: () => { state.restarts++ },
+    },
+    map: { openLocation: (place) => { state.mapsOpened.push({ ...place }) } },
+    placeTips: {
+      inputTips: (keywords, near) => new Promise((resolve, reject) => {
+        state.tipAsks.push({ keywords, near, answer: resolve, fail: () => reject(new Error('inputtips:fail')) })
+      }),
     },
     recorder: {
       start: () => {

@@ -3,7 +3,20 @@ import { BAR, notBuiltYet } from './shared'
 
 /** The five tab pages. */
 export const TAB_PAGES = {
-  'pages/index/index': { load: notBuiltYet, config: { title: 'Brisma' } },
+  'pages/index/index': {
+    load: () => import('@/pages/index/index.vue'),
+    config: {
+      title: '',
+      transparentNavBar: 'always',
+      navBarTextStyle: 'white',
+      background: '#f5f6f8',
+      searchBox: { placeholder: '如：五金 / 建材 / 装饰', background: 'rgba(255, 255, 255,.2)', placeholderColor: '#ffffff', disabled: true },
+      buttons: [
+        { type: 'glyph', codePoint: 'E92C', fontSize: '26px', color: '#ffffff', float: 'left' },
+        { type: 'glyph', codePoint: 'E910', fontSize: '27px', color: '#ffffff' },
+      ],
+    },
+  },
   'pages/find/club/club': { load: notBuiltYet, config: { title: 'Brisma' } },
   'pages/bill/bill': {
     load: () => import('@/pages/bill/bill.vue'),

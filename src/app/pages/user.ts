@@ -75,7 +75,6 @@ export const USER_PAGES = {
   // Not built yet: opened from the home pages.
   'pages/find/club/club-detail': { load: notBuiltYet, query: ['circle_id'], config: { title: '详情' } },
   'pages/find/club/publish-picture': { load: notBuiltYet, config: { title: '发布' } },
-  'pages/shop/shop': { load: notBuiltYet, query: ['shopId'], config: { title: '' } },
 
   // The withdrawal card, withdrawal, transfer and the fund flow.
   'pages/user/pay/tx-detail': { load: () => import('@/pages/user/pay/tx-detail.vue'), config: { title: '提现卡', ...BAR.light } },

@@ -135,6 +135,14 @@ describe("another user's home page", () => {
     expect(h.route).toBe('pages/user/rz-user')
   })
 
+  it('a shown user without any identity record stops the action with the service\'s message', async () => {
+    const h = await openHome({ service: (s) => s.reply('user/getIdcard', (f: Fields) => (String(f.uid) === '101' ? { status: 1, data: { idcard_status: 1 } } : { status: 0, msg: '对方未实名' })) })
+    await h.click({ text: '转账' })
+    expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '对方未实名', icon: 'none' })
+    expect(h.route).toBe(HOME)
+    expect(h.feedback.loading).toBeNull()
+  })
+
   it('an identity check with no answer ends its indicator', async () => {
     const h = await openHome({ service: (s) => s.fail('user/getIdcard') })
     await h.click({ text: '转账' })
@@ -167,6 +175,13 @@ describe("another user's home page", () => {
     expect(h.route).toBe(HOME)
     await h.click('[data-testid="post"]')
     expect([h.route, h.top.query]).toEqual(['pages/find/club/club-detail', { circle_id: '5' }])
+  })
+
+  it('counts read as numbers above 0, else as their captions', async () => {
+    const h = await openHome({ service: (s) => s.reply('circle/usercirclelist', { status: 1, data: [post(1), post(2, { circle_views: 5, circle_praises: 2, circle_comments: 1 })] }) })
+    const counters = (name: string) => h.all(`[data-testid="post-${name}"]`).map((e) => e.textContent!.trim())
+    expect([counters('views'), counters('praises'), counters('comments')]).toEqual([['阅读', '5 阅读'], ['点赞', '2'], ['评论', '1']])
+    expect(h.all('[data-testid="post-delete"]')).toEqual([])
   })
 
   it.each([

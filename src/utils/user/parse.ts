@@ -6,6 +6,7 @@
 import type { BillParty } from '@/types/bill'
 import type { NearUser } from '@/types/user'
 import { asRecord, asText } from '@/utils/reply'
+import { parseUserAllInfo } from './all-info'
 
 /** One party of a bill, or the other party of a row. */
 export interface PartyView {
@@ -35,6 +36,5 @@ export function parseNearUser(raw: unknown): NearUserView {
 
 /** The score of a `user/getuserallinfo` reply's data, as sent ("" when there is none). */
 export function scoreOf(data: unknown): string | number {
-  const point = asRecord(asRecord(data).user).user_credit_point
-  return typeof point === 'number' || typeof point === 'string' ? point : ''
+  return parseUserAllInfo(data).score
 }
