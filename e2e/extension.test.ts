@@ -72,6 +72,8 @@ const plusDays = (date: string, days: number) => {
 async function pickDate(page: Page, date: string) {
   const picker = page.getByTestId('date-picker')
   await expect(picker).toBeVisible()
+  // Taps dispatched by hand skip the wait for its slide-in, which it takes no tap before.
+  await expect(picker).toHaveAttribute('data-opened', 'true')
   const columns = picker.locator('.van-picker-column')
   const parts = date.split('-')
   for (let i = 0; i < 3; i++) {
@@ -180,8 +182,8 @@ test('李四 withdraws a request, 张三 refuses the next with a reason, and 李
     const review = topPage(a)
     await expect(review).toHaveAttribute('data-route', 'pages/bill/fu/apply-delay-detail')
     await review.getByTestId('reject').click()
-    await a.getByTestId('reason').fill('请按期还款')
-    await a.getByTestId('send-refusal').click()
+    await a.getByTestId('text-sheet-text').fill('请按期还款')
+    await a.getByTestId('text-sheet-send').click()
     const refused = a.locator('.van-dialog', { hasText: '已拒绝延期' })
     await refused.getByRole('button', { name: '取消' }).click()
     // Left on the page, 张三 has no second decision to make.

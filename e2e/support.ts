@@ -61,6 +61,8 @@ export async function typePaycode(page: Page, digits: string) {
   const sheet = topPage(page).getByTestId('pay-sheet')
   await expect(sheet).toBeVisible()
   await expect(sheet).toContainText('请输入交易密码')
+  // Its keys take no tap while it slides in.
+  await expect(sheet).toHaveAttribute('data-opened', 'true')
   for (const digit of digits) await sheet.locator('.van-key__wrapper', { hasText: new RegExp(`^${digit}$`) }).tap()
 }
 

@@ -95,7 +95,10 @@ export interface Harness {
   text(): string
   /** Elements of the shown page matching `selector`. */
   all(selector: string): HTMLElement[]
-  /** Clicks the first element matching `selector`, or the first button/link/element whose text is `text`. */
+  /**
+   * Clicks the first element matching `selector`, or the first button/link/element whose text is `text`;
+   * on a popup still opening, once it has opened (a double tap is dispatched by hand, see `finishOpening`).
+   */
   click(target: string | { text: string }): Promise<void>
   /** Types into an input or textarea of the shown page. */
   type(selector: string, value: string): Promise<void>
@@ -106,6 +109,20 @@ export interface Harness {
   tapNavButton(index: number): Promise<void>
   userBack(): Promise<void>
   unmount(): void
+}
+
+/**
+ * A deliberate tap lands on a popup that has opened, as a user's does: the
+ * popup under `el`, if it is still opening, finishes now (here its slide-in
+ * never ends by itself, as transitions are stubbed). The clock does not move.
+ */
+export function finishOpening(el: Element): void {
+  interface Instance { type: { name?: string }; parent: Instance | null; emit(event: string): void }
+  const popup = el.closest('.van-popup') as (Element & { __vueParentComponent?: Instance }) | null
+  if (!popup || popup.hasAttribute('data-opened')) return
+  let instance = popup.__vueParentComponent ?? null
+  while (instance && instance.type.name !== 'van-popup') instance = instance.parent
+  instance?.emit('opened')
 }
 
 const loaded = new Map<string, Component>()
@@ -222,6 +239,7 @@ export async function mountPage(route: Route, options: MountOptions = {}): Promi
         : [...root.querySelectorAll<HTMLElement>('button, a, [role="button"], .van-button, .van-cell, span, div, p')]
             .reverse().find((e) => (e.textContent ?? '').trim() === target.text) ?? null
       if (!el) throw new Error(`nothing to click: ${JSON.stringify(target)}`)
+      finishOpening(el)
       el.click()
       await settle()
     },

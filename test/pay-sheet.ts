@@ -1,4 +1,4 @@
-import type { Harness } from './harness'
+import { finishOpening, type Harness } from './harness'
 
 /** A finger on one key of Vant's number keyboard, which listens to touches only. */
 export function touchTap(el: Element): void {
@@ -14,10 +14,11 @@ export function paySheet(h: Harness): HTMLElement | null {
   return sheet && sheet.style.display !== 'none' ? sheet : null
 }
 
-/** Types `digits` on the open payment-password sheet, key by key. */
+/** Types `digits` on the open payment-password sheet, key by key, once it has slid in. */
 export async function typePaycode(h: Harness, digits: string): Promise<void> {
   const sheet = paySheet(h)
   if (!sheet) throw new Error('the payment-password sheet is not open')
+  finishOpening(sheet)
   for (const digit of digits) {
     const key = [...sheet.querySelectorAll('.van-key__wrapper')].find((k) => k.textContent?.trim() === digit)
     if (!key) throw new Error(`no key ${digit}`)

@@ -27,6 +27,7 @@ describe('pay-password-sheet', () => {
     const root = wrapper.element.ownerDocument.body
     expect(root.textContent).toContain('请输入交易密码')
     expect(root.textContent).toContain('忘记密码?')
+    slidIn(wrapper)
     await keys(root, ['1', '2', '9', 'delete', '3'])
     expect(filled(root)).toBe(3)
     await keys(root, ['4', '5', '6'])
@@ -39,6 +40,7 @@ describe('pay-password-sheet', () => {
     const push = vi.spyOn(services.nav, 'push').mockResolvedValue()
     await nextTick()
     const root = wrapper.element.ownerDocument.body
+    slidIn(wrapper)
     await keys(root, ['7', '7'])
     await wrapper.setProps({ show: false })
     await wrapper.setProps({ show: true })
@@ -79,5 +81,17 @@ describe('pay-password-sheet', () => {
     await wrapper.setProps({ show: false })
     await keys(root, ['1', '2', '3', '4', '5', '6'])
     expect(wrapper.emitted('submit')).toBeUndefined()
+  })
+
+  it('takes no key while it slides in: the second tap of a double tap on the button below types nothing', async () => {
+    const { wrapper } = mountWidget(PayPasswordSheet, { props: { show: true } })
+    await nextTick()
+    const root = wrapper.element.ownerDocument.body
+    await keys(root, ['3'])
+    expect(filled(root)).toBe(0)
+    slidIn(wrapper)
+    await nextTick()
+    await keys(root, ['1', '2', '3', '4', '5', '6'])
+    expect(wrapper.emitted('submit')).toEqual([['123456']])
   })
 })

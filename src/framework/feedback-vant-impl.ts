@@ -1,6 +1,7 @@
 import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './feedback.css'
 import type { BackLayers } from './back-layers'
 import { OPENING_MS, queuedDialogs, TOAST_DURATION, type AskAnswer, type AskOptions, type Feedback } from './feedback'
 
@@ -24,7 +25,12 @@ export function vantFeedbackNow(layers: BackLayers | null = null): Feedback {
     // Until the dialog has popped in, a tap on it is the second half of the tap that asked.
     let opened = false
     let answered = false
-    const timer = setTimeout(() => { opened = true }, OPENING_MS)
+    const open = () => {
+      opened = true
+      for (const box of document.querySelectorAll<HTMLElement>('.bsm-dialog')) box.dataset.opened = 'true'
+    }
+    for (const box of document.querySelectorAll<HTMLElement>('.bsm-dialog')) delete box.dataset.opened
+    const timer = setTimeout(open, OPENING_MS)
     const answer = (a: AskAnswer) => {
       if (answered) return
       answered = true
@@ -53,7 +59,7 @@ export function vantFeedbackNow(layers: BackLayers | null = null): Feedback {
         if (action === undefined) answer('dismissed')
         return true
       },
-      onOpened: () => { opened = true },
+      onOpened: () => { clearTimeout(timer); open() },
     } as Parameters<typeof showDialog>[0]).then(() => answer('confirm'), () => answer('cancel'))
   }))
 

@@ -22,7 +22,7 @@ interface Held {
   release(script: Exclude<Script, { hold: true }>): void
 }
 
-type Scripted = Script | ((fields: Fields, request: RecordedRequest) => Script)
+type Scripted = Script | ((fields: Fields, request: RecordedRequest) => Script | Promise<Script>)
 
 /**
  * A fake REST service behind the real request client: replies scripted per
@@ -88,6 +88,10 @@ export class FakeService {
     const queued = this.once.get(path)
     const scripted = queued?.length ? queued.shift()! : this.always.get(path) ?? this.fallback
     const script = typeof scripted === 'function' ? scripted(request.fields, request) : scripted
+    return script instanceof Promise ? script.then((s) => this.run(path, s)) : this.run(path, script)
+  }
+
+  private run(path: string, script: Script): Promise<TransportAnswer> {
     if ('hold' in script) {
       return new Promise<TransportAnswer>((resolve, reject) => {
         this.held.push({ path, release: (s) => { answer(s).then(resolve, reject) } })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import { DEMO_USER, finishOpening, mountPage, type Harness } from '@test/harness'
 import type { FakeService, Fields } from '@test/fakes/service'
 import { sent } from '@test/account-kit'
 
@@ -162,6 +162,7 @@ describe('a bill waiting for the other party', () => {
     expect(h.service.to('bill/billdo')).toEqual([])
     await h.click('[data-testid="delete"]')
     const confirm = [...h.el().querySelectorAll<HTMLElement>('[data-testid="delete-dialog"] button')].find((b) => b.textContent === '确定')!
+    finishOpening(confirm)
     confirm.click()
     confirm.click()
     await h.advance(400)

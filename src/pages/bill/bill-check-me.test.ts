@@ -209,9 +209,9 @@ describe('refusing a bill', () => {
     const h = await openBill()
     await refuseTap(h)
     expect(shown(h, 'refusal')).toBe(true)
-    const box = h.el().querySelector<HTMLTextAreaElement>('[data-testid="reason"]')!
+    const box = h.el().querySelector<HTMLTextAreaElement>('[data-testid="text-sheet-text"]')!
     expect([box.maxLength, box.placeholder]).toEqual([50, '请输入拒签原由...(最长50个字符)'])
-    await h.type('[data-testid="reason"]', '金额不对')
+    await h.type('[data-testid="text-sheet-text"]', '金额不对')
     // "取消" keeps what was typed for the next opening.
     await h.click({ text: '取消' })
     await refuseTap(h)
@@ -245,13 +245,13 @@ describe('refusing a bill', () => {
   it('shows a refused refusal in a dialog and keeps the panel with the reason', async () => {
     const h = await openBill((s) => { serve(s); s.reply('bill/billdo', { status: 0, msg: '账单已处理' }) })
     await refuseTap(h)
-    await h.type('[data-testid="reason"]', '不认识')
+    await h.type('[data-testid="text-sheet-text"]', '不认识')
     await h.click({ text: '否定并发送' })
     expect(h.feedback.openDialog?.options).toEqual({ title: '提示', content: '账单已处理', showCancel: false })
     h.feedback.openDialog!.confirm()
     await h.advance(3000)
     expect([h.route, shown(h, 'refusal'), notices(h)]).toEqual([DETAIL, true, []])
-    expect(h.el().querySelector<HTMLTextAreaElement>('[data-testid="reason"]')!.value).toBe('不认识')
+    expect(h.el().querySelector<HTMLTextAreaElement>('[data-testid="text-sheet-text"]')!.value).toBe('不认识')
   })
 })
 

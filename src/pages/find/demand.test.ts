@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import { DEMO_USER, finishOpening, mountPage, type Harness } from '@test/harness'
 import { sent } from '@test/account-kit'
 import type { FakeService, Fields } from '@test/fakes/service'
 import { picked } from '@test/fakes/platform'
@@ -74,6 +74,7 @@ async function pickRegion(h: Harness, testid: string) {
   await h.settle()
   // Both pickers stay in the document; the one just opened is the shown one.
   const shown = [...document.querySelectorAll<HTMLElement>('.van-picker__confirm')].filter((b) => b.closest<HTMLElement>('.van-popup')?.style.display !== 'none')
+  finishOpening(shown.at(-1)!)
   shown.at(-1)!.click()
   await h.settle()
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { DEMO_USER, finishOpening, mountPage, type Harness, type MountOptions } from '@test/harness'
 import { sent } from '@test/account-kit'
 import { loadAreaList } from '@/utils/region'
 
@@ -29,7 +29,9 @@ async function pickAtStart(h: Harness, region: 'country' | 'live') {
   await loadAreaList()
   await h.click(`[data-testid="${region}"]`)
   await h.settle()
-  document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  const confirm = document.querySelector<HTMLElement>('.van-picker__confirm')!
+  finishOpening(confirm)
+  confirm.click()
   await h.settle()
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { DEMO_USER, finishOpening, mountPage, type Harness, type MountOptions } from '@test/harness'
 import { sent } from '@test/account-kit'
 import { loadAreaList } from '@/utils/region'
 
@@ -57,7 +57,9 @@ describe('résumé form', () => {
     await loadAreaList()
     await h.click('[data-testid="area"]')
     await h.settle()
-    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    const confirm = document.querySelector<HTMLElement>('.van-picker__confirm')!
+    finishOpening(confirm)
+    confirm.click()
     await h.settle()
     expect(String((await save(h)).area)).toMatch(/^110102,北京市-北京市-[^,]+$/)
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, TEST_SETTINGS, type Harness, type MountOptions } from '@test/harness'
+import { DEMO_USER, finishOpening, mountPage, TEST_SETTINGS, type Harness, type MountOptions } from '@test/harness'
 import { picked } from '@test/fakes/platform'
 import { sent } from '@test/account-kit'
 import { DRAFT_KEY } from '@/types/bill-draft'
@@ -48,6 +48,7 @@ async function pickDay(h: Harness, offset = 30): Promise<string> {
   await h.click('[data-testid="date-tile"]')
   const month = h.all('.van-calendar__month')[(day.getFullYear() - today.getFullYear()) * 12 + day.getMonth() - today.getMonth()]
   const cell = [...month.querySelectorAll<HTMLElement>('.van-calendar__day')].find((e) => e.textContent?.trim() === String(day.getDate()))!
+  finishOpening(cell)
   cell.click()
   await h.settle()
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
@@ -57,6 +58,7 @@ async function chooseOption(h: Harness, tile: 'stage-tile' | 'rate-tile', label:
   await h.click(`[data-testid="${tile}"]`)
   const panel = h.el().querySelector(tile === 'stage-tile' ? '[data-testid="stage-panel"]' : '[data-testid="rate-panel"]')!
   const option = [...panel.querySelectorAll<HTMLElement>('.bill-form__option')].find((e) => e.textContent === label)!
+  finishOpening(option)
   option.click()
   await h.settle()
 }

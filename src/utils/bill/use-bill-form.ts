@@ -1,6 +1,5 @@
 import { computed, ref, type UnwrapNestedRefs } from 'vue'
 import type { Route } from '@/framework/types'
-import { useBackLayer } from '@/framework/back-layers'
 import { onBackPress, onLoad, onShow, onUnload, usePage } from '@/framework/page-context'
 import { useFeedback, useNav, usePlatform, useStorage } from '@/utils/services'
 import { SURPLUS_KEY, useSession } from '@/utils/session'
@@ -164,9 +163,8 @@ export function useBillForm(config: BillFormConfig) {
   function changeDate1(text: string) { date1.value = text; dateShow.value = false }
   const panels = { stage: stageShow, rate: rateShow, date: dateShow }
   function openPanel(name: keyof typeof panels) { panels[name].value = true }
-  /** The panel's own close (a tap on its mask). */
-  function closePanel(name: keyof typeof panels, show: boolean) { if (!show) panels[name].value = false }
-  for (const panel of Object.values(panels)) useBackLayer(() => panel.value, () => { panel.value = false })
+  /** The panel was dismissed (its mask, the back action). */
+  function closePanel(name: keyof typeof panels) { panels[name].value = false }
   const stageMarked = (option: TermOption) => String(stage_index.value) === option.value
   const rateMarked = (option: TermOption) => String(stage_rate_index.value) === option.value
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import { DEMO_USER, finishOpening, mountPage, type Harness } from '@test/harness'
 import type { FakeService, Fields } from '@test/fakes/service'
 import { sent } from '@test/account-kit'
 import { paySheet, typePaycode } from '@test/pay-sheet'
@@ -120,10 +120,10 @@ describe('the payee decides', () => {
   it('refuses with a reason of at most 50 characters; once refused, no second decision is offered', async () => {
     const h = await open(REVIEW)
     await h.click('[data-testid="reject"]')
-    const reason = h.el().querySelector<HTMLTextAreaElement>('[data-testid="reason"]')!
+    const reason = h.el().querySelector<HTMLTextAreaElement>('[data-testid="text-sheet-text"]')!
     expect(reason.maxLength).toBe(50)
-    await h.type('[data-testid="reason"]', '还款日已到')
-    await h.click('[data-testid="send-refusal"]')
+    await h.type('[data-testid="text-sheet-text"]', '还款日已到')
+    await h.click('[data-testid="text-sheet-send"]')
     expect(sent(h.service.last('bill/postponedo'))).toEqual({ uid: 101, bill_id: '13', istm_id: '35', postpone_id: '36', type: 'reject', reason: '还款日已到' })
     expect(h.feedback.loadingLog[0]).toMatchObject({ title: '加载中...' })
     expect(notices(h)).toMatchObject([{ toid: '102', data: '您有被拒绝的延期申请，详情请查看', url: 'bill/list-offline-repay-fb' }])
@@ -136,8 +136,9 @@ describe('the payee decides', () => {
   it('keeps the reason and the buttons after a refused refusal, and sends one request for a double tap', async () => {
     const h = await open(REVIEW, (s) => { serve(s); s.reply('bill/postponedo', { status: 0, msg: '该申请已处理' }, 300) })
     await h.click('[data-testid="reject"]')
-    await h.type('[data-testid="reason"]', '不行')
-    const send = h.el().querySelector<HTMLElement>('[data-testid="send-refusal"]')!
+    await h.type('[data-testid="text-sheet-text"]', '不行')
+    const send = h.el().querySelector<HTMLElement>('[data-testid="text-sheet-send"]')!
+    finishOpening(send)
     send.click()
     send.click()
     await h.advance(400)
@@ -145,7 +146,7 @@ describe('the payee decides', () => {
     expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '该申请已处理', icon: 'none', mask: true })
     expect(buttons(h)).toEqual(['拒绝', '同意延期'])
     await h.click('[data-testid="reject"]')
-    expect(h.el().querySelector<HTMLTextAreaElement>('[data-testid="reason"]')!.value).toBe('不行')
+    expect(h.el().querySelector<HTMLTextAreaElement>('[data-testid="text-sheet-text"]')!.value).toBe('不行')
   })
 })
 

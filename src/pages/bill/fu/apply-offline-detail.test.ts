@@ -125,8 +125,8 @@ describe('the payee decides', () => {
   it('denies with a reason, tells the payer, and goes back on the dialog’s confirm', async () => {
     const h = await open(REVIEW, CLAIM, (s) => s.reply('bill/offlinedo', { status: 1, msg: '已否认收款' }))
     await h.click('[data-testid="reject"]')
-    await h.type('[data-testid="reason-text"]', '没收到')
-    await h.click('[data-testid="send-reject"]')
+    await h.type('[data-testid="text-sheet-text"]', '没收到')
+    await h.click('[data-testid="text-sheet-send"]')
     expect(decisions(h)).toEqual([{ uid: 101, bill_id: '1', istm_id: '2', type: 'reject', reason: '没收到', offline_id: '14' }])
     expect(notices(h)).toMatchObject([{ toid: '102', data: '您的线下还款被否认，详情请查看', url: 'bill/list-offline-repay-fb' }])
     h.feedback.openDialog?.confirm()
@@ -137,11 +137,11 @@ describe('the payee decides', () => {
   it('keeps a refused denial’s reason for the next try', async () => {
     const h = await open(REVIEW, CLAIM, (s) => s.reply('bill/offlinedo', { status: 0, msg: '该申请已处理' }))
     await h.click('[data-testid="reject"]')
-    await h.type('[data-testid="reason-text"]', '没收到')
-    await h.click('[data-testid="send-reject"]')
+    await h.type('[data-testid="text-sheet-text"]', '没收到')
+    await h.click('[data-testid="text-sheet-send"]')
     expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '该申请已处理', icon: 'none', mask: true })
     await h.click('[data-testid="reject"]')
-    expect((h.el().querySelector('[data-testid="reason-text"]') as HTMLTextAreaElement).value).toBe('没收到')
+    expect((h.el().querySelector('[data-testid="text-sheet-text"]') as HTMLTextAreaElement).value).toBe('没收到')
   })
 })
 

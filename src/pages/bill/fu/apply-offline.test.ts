@@ -3,6 +3,7 @@ import { mountPage, type Harness } from '@test/harness'
 import { sent } from '@test/account-kit'
 import type { FakeService } from '@test/fakes/service'
 import { picked } from '@test/fakes/platform'
+import { OPENING_MS } from '@/framework/feedback'
 
 const PAGE = 'pages/bill/fu/apply-offline'
 const PAYER = { uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' }
@@ -45,6 +46,21 @@ describe('telling the payee of an offline repayment', () => {
     expect(h.text()).toContain('确定发送线下还款通知?')
     await h.click('[data-testid="confirm"] button')
     expect(claims(h)).toEqual([])
+  })
+
+  it('a double tap on 通知线下还款 leaves its question open: the second tap lands on 确定 while it opens and answers nothing', async () => {
+    const h = await open()
+    await h.click('[data-testid="apply"]')
+    await h.advance(150)
+    h.el().querySelector<HTMLElement>('[data-testid="confirm"] .confirm-popup__button--confirm')!.click()
+    await h.settle()
+    expect(claims(h)).toEqual([])
+    expect(h.text()).toContain('确定发送线下还款通知?')
+    // Opened, it takes the user's answer.
+    await h.advance(OPENING_MS)
+    h.el().querySelector<HTMLElement>('[data-testid="confirm"] .confirm-popup__button--confirm')!.click()
+    await h.settle()
+    expect(claims(h)).toHaveLength(1)
   })
 
   it('sends the message and the keys of the stored pictures, without one deleted before the claim', async () => {

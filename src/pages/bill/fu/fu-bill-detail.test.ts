@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness } from '@test/harness'
+import { DEMO_USER, finishOpening, mountPage, type Harness } from '@test/harness'
 
 const DETAIL = 'pages/bill/fu/fu-bill-detail'
 const HISTORY = 'pages/bill/fu/fu-bill-detail-lishi'
@@ -75,6 +75,7 @@ describe('the payer’s bill detail', () => {
     panel(h)[1].querySelector<HTMLElement>('[data-testid="repay"]')!.click()
     await h.settle()
     expect(popupButtons(h)).toEqual(['申请延期', '线下还款', '余额还款'])
+    finishOpening(popup(h)!)
     ;[...popup(h)!.querySelectorAll<HTMLElement>('.van-button')][0].click()
     await h.settle()
     expect(h.route).toBe('pages/bill/fu/apply-delay')
@@ -85,6 +86,7 @@ describe('the payer’s bill detail', () => {
     const h = await open()
     panel(h)[1].querySelector<HTMLElement>('[data-testid="repay"]')!.click()
     await h.settle()
+    finishOpening(popup(h)!)
     ;[...popup(h)!.querySelectorAll<HTMLElement>('.van-button')][2].click()
     await h.settle()
     expect(h.route).toBe('pages/bill/fu/pay-online')

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_USER, mountPage, type Harness } from '@test/harness'
 import type { FakeService } from '@test/fakes/service'
 import { expectKeptSecret, sent } from '@test/account-kit'
-import { paySheet, typePaycode } from '@test/pay-sheet'
+import { paySheet, touchTap, typePaycode } from '@test/pay-sheet'
+import { OPENING_MS } from '@/framework/feedback'
 import type { QueryInput, Route } from '@/framework/types'
 
 const OUT = 'pages/user/pay/money-out'
@@ -61,6 +62,18 @@ describe.each([
       await typePaycode(h, '864213')
     })
     expect(writes(h, path)).toEqual([{ ...fields, fee: typed, paycode: '864213' }])
+  })
+
+  it('a second tap 150 ms after the done key lands on the sheet sliding in and types nothing; the right password then goes once', async () => {
+    const h = await open(route)
+    await keys(h, '12.5')
+    await h.click('[data-key="done"]')
+    await h.advance(150)
+    const sheet = paySheet(h)!
+    touchTap([...sheet.querySelectorAll('.van-key__wrapper')].find((k) => k.textContent?.trim() === '3')!)
+    await h.advance(OPENING_MS)
+    await typePaycode(h, '123456')
+    expect(writes(h, path)).toEqual([{ ...fields, fee: '12.5', paycode: '123456' }])
   })
 
   it('sends one request for a double done and a double password while the reply is on its way', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { DEMO_USER, finishOpening, mountPage, type Harness, type MountOptions } from '@test/harness'
 import { expectKeptSecret, sent } from '@test/account-kit'
 import { paySheet, typePaycode } from '@test/pay-sheet'
 import type { Fields, FakeService } from '@test/fakes/service'
@@ -45,6 +45,7 @@ async function keys(h: Harness, typed: string) {
 
 async function chooseCard(h: Harness, index: number) {
   await h.click('[data-testid="card-row"]')
+  finishOpening(h.all('.money-in__choice')[index])
   h.all('.money-in__choice')[index].click()
   await h.settle()
 }
@@ -69,6 +70,7 @@ describe('top-up page', () => {
     await h.click('[data-testid="card-row"]')
     expect(h.all('.money-in__choice').map((e) => e.textContent?.trim())).toEqual(['工商银行(6222****4567)', '某某银行(12345678)'])
     expect(h.all('.money-in__choice img').map((e) => e.getAttribute('src'))).toEqual(['static/bank/bk2.png'])
+    finishOpening(h.all('.money-in__choice')[0])
     h.all('.money-in__choice')[0].click()
     await h.settle()
     expect(h.el().querySelector('[data-testid="card-row"]')?.textContent).toContain('工商银行(6222****4567)')
