@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { usePage } from '@/framework/page-context'
 import type { NumText } from '@/types/bill'
 import { useApi } from '@/utils/api'
 import { msgOf, isOk } from '@/utils/reply'
@@ -90,5 +91,20 @@ export function useRelation() {
     refuse: (fuid: NumText, options?: RelationOptions) => change('refuse', fuid, options),
     /** A change of this kind of relation with `fuid` is under way (a button may show it). */
     busy: (action: RelationAction, fuid: NumText) => pending.has(keyOf(action, fuid)),
+  }
+}
+
+/**
+ * After a change made from a list or a search: the service's message in a
+ * dialog, and back to the page before when the user confirms. A page left
+ * while the change was under way is gone, and so is its question.
+ */
+export function useDoneDialog() {
+  const page = usePage()
+  const feedback = useFeedback()
+  const nav = useNav()
+  return async (msg: string, options: { showCancel?: boolean } = {}): Promise<void> => {
+    if (!page.isAlive()) return
+    if (await feedback.dialog({ title: '提示', content: msg, ...options }) && page.isAlive()) void nav.back(1)
   }
 }
