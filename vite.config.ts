@@ -27,7 +27,7 @@ export default defineConfig({
       start: { flag: LAUNCH_FLAG_KEY, first: 'pages/guide/list', returning: HOME_ROUTE },
       screens: {
         'pages/guide/list': { modules: ['src/pages/guide/index.vue', 'src/pages/guide/list.vue'], files: ['static/guide/01.webp'] },
-        [HOME_ROUTE]: { modules: ['src/pages/guide/index.vue', 'src/framework/empty-page.vue'], files: tabIcons(TAB_HOME) },
+        [HOME_ROUTE]: { modules: ['src/pages/guide/index.vue', 'src/pages/index/index.vue'], files: tabIcons(TAB_HOME) },
         'pages/bill/bill': { modules: ['src/pages/bill/bill.vue'], files: ['static/font/rerovu.woff2', ...tabIcons(TAB_BILLS)] },
       },
     }),

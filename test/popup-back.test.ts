@@ -85,7 +85,10 @@ const POPUPS: Partial<Record<Route, Record<string, Opener>>> = {
     'city-picker': { open: tap('[data-testid="country"]') },
     'city-picker (where one lives)': { open: tap('[data-testid="live"]') },
   },
-  'pages/user/user-home': { popup: { open: tap('[data-testid="post-delete"]') } },
+  'pages/user/user-home': { 'delete-dialog': { open: tap('[data-testid="post-delete"]') } },
+  'pages/find/club/club-detail': { 'comment-sheet': { open: tap('[data-testid="float-comment"]') } },
+  'pages/find/club/club-detail-video': { 'comment-sheet': { open: tap('[data-testid="float-comment"]') } },
+  'pages/find/circle/circle': { 'publish-menu': { open: tap('[data-testid="publish"]') } },
   'pages/find/new-demand': {
     'city-picker': { open: tap('[data-testid="region-1"]') },
     'city-picker (the other region)': { open: tap('[data-testid="region-2"]') },
