@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage } from '../../test/harness'
+import { DEMO_USER, mountPage } from '@test/harness'
 
 const sign = () => document.querySelector('[data-testid="page-waiting"]')
 
