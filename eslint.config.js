@@ -66,6 +66,11 @@ export default tseslint.config(
     files: ['service/**', 'scripts/**', 'e2e/**', 'test/**', '**/*.test.ts'],
     rules: { 'no-console': 'off' },
   },
+  // Tests beside the code reach the harness and its fakes through "@test/", never by climbing folders.
+  {
+    files: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/test/*', '**/test/**'], message: 'import the harness through "@test/"' }] }] },
+  },
   // The layers: pages -> components -> utils -> framework, with app/ above all and types/ below all.
   ...layer('src/framework/**', ['app', 'utils', 'components', 'pages'], 'the framework knows no bill, user or endpoint: declare what it needs as an interface that app/ fills'),
   ...layer('src/utils/**', ['app', 'components', 'pages'], 'utils/ serves components and pages; move what both need down here', { door: true, ignores: ['src/utils/services.ts'] }),

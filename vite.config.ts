@@ -2,16 +2,42 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './scripts/postcss-rpx.ts'
 import { stripOutsideFontUrls } from './scripts/strip-outside-fonts.ts'
 import { firstScreenPreload } from './scripts/first-screen-preload.ts'
 import { fontsOutOfCss } from './scripts/fonts-out-of-css.ts'
-import { HOME_ROUTE, TAB_BILLS, TAB_HOME, TABS } from './src/app/tabs.ts'
+import { chunkGroups } from './scripts/chunk-groups.ts'
+import { HOME_ROUTE, TAB_BILLS, TAB_HOME, TAB_MESSAGES, TABS } from './src/app/tabs.ts'
 import { LAUNCH_FLAG_KEY } from './src/app/launch.ts'
+
+/** The app's icon font, which every first screen draws with. */
+const FONT = 'static/font/rerovu.woff2'
 
 /** The tab bar's icons as the tab `selected` shows them. */
 const tabIcons = (selected: number) => TABS.map((tab, i) => (i === selected ? tab.selectedIcon : tab.icon))
+
+// The pages an address opens with (the start and the tabs) keep lean chunks; a
+// module eight or more other pages need is in the one common chunk.
+const chunks = chunkGroups({
+  firstScreens: ['src/pages/guide/index.vue', 'src/pages/guide/list.vue', ...TABS.map((tab) => `src/${tab.route}.vue`), 'src/pages/index/tab.vue'],
+  common: 8,
+})
+
+/**
+ * Vant's components, each from its own module rather than the package's
+ * barrel: the barrel imports every component, and the chunk grouping, which
+ * reads the import graph, would see each page needing all of Vant.
+ */
+const vantOwnModules: ComponentResolver = {
+  type: 'component',
+  resolve(name) {
+    const found = (VantResolver() as { resolve: (n: string) => { name: string; from: string; sideEffects?: string } | undefined }).resolve(name)
+    if (!found || !name.startsWith('Van')) return found
+    return { ...found, from: `vant/es/${found.name.replace(/([A-Z])/g, ' $1').trim().split(' ').join('-').toLowerCase()}` }
+  },
+}
 
 export default defineConfig({
   base: './',
@@ -19,22 +45,32 @@ export default defineConfig({
   plugins: [
     // Every component is written with setup(); without the options API Vue's runtime is smaller.
     vue({ features: { optionsAPI: false } }),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    Components({ resolvers: [vantOwnModules], dts: 'components.d.ts', dirs: [] }),
     stripOutsideFontUrls(),
     fontsOutOfCss(),
+    chunks.plugin,
     // The screens the app opens with, fetched with its own script.
     firstScreenPreload({
       start: { flag: LAUNCH_FLAG_KEY, first: 'pages/guide/list', returning: HOME_ROUTE },
       screens: {
         'pages/guide/list': { modules: ['src/pages/guide/index.vue', 'src/pages/guide/list.vue'], files: ['static/guide/01.webp'] },
-        [HOME_ROUTE]: { modules: ['src/pages/guide/index.vue', 'src/framework/empty-page.vue'], files: tabIcons(TAB_HOME) },
-        'pages/bill/bill': { modules: ['src/pages/bill/bill.vue'], files: ['static/font/rerovu.woff2', ...tabIcons(TAB_BILLS)] },
+        [HOME_ROUTE]: { modules: ['src/pages/guide/index.vue', 'src/pages/index/index.vue'], files: [FONT, ...tabIcons(TAB_HOME)] },
+        'pages/msg/msg': { modules: ['src/pages/msg/msg.vue'], files: [FONT, ...tabIcons(TAB_MESSAGES), 'static/icon/f6.png', 'static/icon/msg-follow.png', 'static/icon/msg-address.png'] },
+        'pages/user/user': { modules: ['src/pages/user/user.vue'], files: [FONT, ...tabIcons(TABS.length - 1), 'static/icon/user-photo.png'] },
+        'pages/bill/fu/fu-tab': { modules: ['src/pages/bill/fu/fu-tab.vue'], files: [FONT] },
+        'pages/user/pay/my-purse': { modules: ['src/pages/user/pay/my-purse.vue'], files: [FONT] },
+        'pages/bill/bill': { modules: ['src/pages/bill/bill.vue'], files: [FONT, ...tabIcons(TAB_BILLS)] },
       },
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
-  build: { target: 'es2020', cssCodeSplit: true, chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    cssCodeSplit: true,
+    chunkSizeWarningLimit: 400,
+    rolldownOptions: { preserveEntrySignatures: 'allow-extension', output: { codeSplitting: chunks.codeSplitting } },
+  },
   server: { port: 8600, host: '127.0.0.1' },
   preview: { port: 8600, host: '127.0.0.1' },
 })

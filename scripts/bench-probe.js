@@ -11,7 +11,47 @@ window.benchProbe = function ({ screen, storage, expected }) {
   }
   const pictureDone = function (img) { return !!img && img.complete && img.naturalWidth > 0 }
   const shown = function (el) { return !!el && el.offsetParent !== null }
+  /**
+   * A page's content complete: its section shown with something in its body,
+   * no loading state left in it, the pictures on screen loaded and every font
+   * the document asked for in.
+   */
+  const pageReady = function (route) {
+    const section = document.querySelector(`section[data-route="${route}"]`)
+    if (!shown(section)) return false
+    const body = section.querySelector('.bsm-page__body')
+    if (!body || !body.textContent.trim()) return false
+    if ([...section.querySelectorAll('[role="status"], .van-loading, .van-toast--loading')].some(shown)) return false
+    if (document.fonts.status !== 'loaded') return false
+    const inView = [...section.querySelectorAll('img')].filter((img) => {
+      const box = img.getBoundingClientRect()
+      return shown(img) && box.bottom > 0 && box.top < innerHeight
+    })
+    return inView.every(pictureDone)
+  }
+  const tabIconsDone = function () {
+    const icons = [...document.querySelectorAll('.bsm-tabbar img')]
+    return icons.length === 5 && icons.every(pictureDone)
+  }
   const checks = {
+    // The privacy window over the tab, the service's blocks and the carousel's first picture.
+    home() {
+      const tab = document.querySelector('section[data-route="pages/index/index"]')
+      if (!shown(tab)) return false
+      const first = tab.querySelector('img.home__banner-img')
+      return pictureDone(first)
+        && ['recommend', 'hot', 'newest'].every((id) => tab.querySelector(`[data-testid="${id}"]`)?.children.length > 0)
+        // A fixed layer has no offset parent: its box tells whether it shows.
+        && (tab.querySelector('[data-testid="privacy-window"]')?.getBoundingClientRect().height ?? 0) > 0
+        && document.fonts.status === 'loaded' && fontReady('rerovu')
+        && tabIconsDone()
+    },
+    payer() { return pageReady('pages/bill/fu/fu-tab') && !!document.querySelector('section[data-route="pages/bill/fu/fu-tab"] .instalment-row, section[data-route="pages/bill/fu/fu-tab"] .bill-row') },
+    wallet() { return pageReady('pages/user/pay/my-purse') },
+    me() { return pageReady('pages/user/user') && tabIconsDone() },
+    messages() { return pageReady('pages/msg/msg') && tabIconsDone() },
+    tapPayer() { return checks.bills() },
+    tapNewBill() { return checks.bills() },
     // The first guide picture, loaded and in place.
     start() {
       const first = document.querySelector('section[data-route="pages/guide/list"] img.guide__picture')
@@ -81,6 +121,7 @@ window.benchProbe = function ({ screen, storage, expected }) {
     lastTouch: 0,
     pictureDone,
     shown,
+    pageReady,
     /** Resolves with the time of the first frame at which `check` holds. */
     frameWhen(check) {
       return new Promise((done) => {

@@ -26,6 +26,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { resolve } from 'node:path'
+import { brotliCompressSync } from 'node:zlib'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { staticFiles } from '../service/static.ts'
 
@@ -55,7 +56,18 @@ const env = {
 
 const ZHANG = { uid: 101, nickname: '张三', avatar: '', mobile: '13800000001' }
 
-type Screen = 'start' | 'bills' | 'starter' | 'chat50' | 'chat2000'
+type Screen = 'start' | 'home' | 'bills' | 'starter' | 'chat50' | 'chat2000' | 'payer' | 'wallet' | 'me' | 'messages' | 'tapPayer' | 'tapNewBill'
+/** Screens opened by their address, signed in as 张三. */
+const ADDRESSES: Partial<Record<Screen, string>> = {
+  home: '', bills: 'pages/bill/bill', payer: 'pages/bill/fu/fu-tab', wallet: 'pages/user/pay/my-purse', me: 'pages/user/user', messages: 'pages/msg/msg',
+  tapPayer: 'pages/bill/bill', tapNewBill: 'pages/bill/bill',
+}
+/** Cold taps on the bills tab, as soon as it shows: what is tapped, and the page whose content then counts. */
+const COLD_TAPS = {
+  tapPayer: { selector: 'section[data-route="pages/bill/bill"] [data-entry="付款账单"]', done: "window.bench.pageReady('pages/bill/fu/fu-tab') && !!document.querySelector('section[data-route=\"pages/bill/fu/fu-tab\"] .instalment-row')" },
+  tapNewBill: { selector: 'section[data-route="pages/bill/bill"] .bills__new', done: "window.bench.pageReady('pages/msg/address-list') && !!document.querySelector('section[data-route=\"pages/msg/address-list\"] .contact-group__swipe')" },
+} as const
+const isColdTap = (screen: Screen): screen is keyof typeof COLD_TAPS => screen in COLD_TAPS
 /** The two demo chats of 张三: with 李四 (fifty messages) and with customer service (two thousand). */
 const CHATS = { chat50: { touid: 102, messages: 50 }, chat2000: { touid: 7, messages: 2000 } } as const
 const isChat = (screen: Screen): screen is keyof typeof CHATS => screen in CHATS
@@ -69,6 +81,8 @@ interface Load {
   content: number
   longTasks: number
   tap?: number
+  /** A tile of the bills tab tapped as soon as the tab shows: to the next screen's content. */
+  coldTap?: number
   push?: number
   back?: number
   /** Frames missed while scrolling back through a chat. */
@@ -132,6 +146,7 @@ declare global {
       lastTouch: number
       pictureDone(img: HTMLImageElement | null): boolean
       shown(el: Element | null): boolean
+      pageReady(route: string): boolean
       scrollBack(px: number, ms: number): Promise<number>
     }
   }
@@ -159,11 +174,17 @@ async function timedTap(page: Page, cdp: CDPSession, selector: string, done: str
   return ms
 }
 
+/** The check that tab `index` is marked with its selected icon loaded. */
+const tabSelected = (index: number) => `(() => { const t = document.querySelector('.bsm-tabbar__item[data-tab="${index}"]');`
+  + ` const img = t && t.querySelector('img'); return !!t && t.classList.contains('bsm-tabbar__item--on')`
+  + ` && !!img && /-sed\\.png$/.test(img.getAttribute('src') || '') && window.bench.pictureDone(img) })()`
+
 async function load(browser: Browser, screen: Screen, throttled = true): Promise<Load> {
+  const address = ADDRESSES[screen]
   const url = screen === 'starter' ? `http://${HOST}:${PORTS.starter}/`
-    : screen === 'bills' ? `http://${HOST}:${PORTS.api}/#/pages/bill/bill`
+    : address !== undefined ? `http://${HOST}:${PORTS.api}/#/${address}`
     : isChat(screen) ? `http://${HOST}:${PORTS.api}/#/pages/msg/chat?touid=${CHATS[screen].touid}` : `http://${HOST}:${PORTS.api}/`
-  const storage = screen === 'bills' || isChat(screen) ? { launchFlag: true, userInfo: ZHANG } : {}
+  const storage = screen !== 'start' && screen !== 'starter' ? { launchFlag: true, userInfo: ZHANG } : {}
   const expected = isChat(screen) ? CHATS[screen].messages : 0
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
@@ -202,7 +223,16 @@ async function load(browser: Browser, screen: Screen, throttled = true): Promise
 
     const opened = Date.now()
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction(() => window.bench.content > 0, undefined, { timeout: LOAD_LIMIT_MS, polling: 200 })
+    await page.waitForFunction(() => window.bench.content > 0, undefined, { timeout: LOAD_LIMIT_MS, polling: 50 })
+    // The taps go as soon as the screen shows, as a user's would: nothing is fetched for them beforehand.
+    let tapped: number | undefined
+    if (screen === 'starter') {
+      tapped = await timedTap(page, cdp, '.van-tabbar-item:nth-child(4)',
+        "document.querySelector('.van-tabbar-item:nth-child(4)').classList.contains('van-tabbar-item--active')")
+    }
+    if (screen === 'bills') tapped = await timedTap(page, cdp, '.bsm-tabbar__item[data-tab="3"]', tabSelected(3))
+    let coldTap: number | undefined
+    if (isColdTap(screen)) coldTap = await timedTap(page, cdp, COLD_TAPS[screen].selector, COLD_TAPS[screen].done)
     const start = Date.now()
     while (!(inFlight.size === 0 && Date.now() - lastActivity >= QUIET_MS) && Date.now() - start < LOAD_LIMIT_MS) await page.waitForTimeout(100)
     const measured = await page.evaluate(() => {
@@ -218,19 +248,11 @@ async function load(browser: Browser, screen: Screen, throttled = true): Promise
       console.log(`  ${screen} timeline (content at ${Math.round(measured.content)} ms):\n    ${timeline.join('\n    ')}`)
     }
     const firstScreen = { bytes, requests }
-    if (throttled && !isChat(screen)) while (Date.now() - opened < LATER_MS) await page.waitForTimeout(100)
-    const result: Load = { ...firstScreen, laterBytes: bytes, ...measured }
+    if (throttled && (screen === 'start' || screen === 'bills' || screen === 'starter')) while (Date.now() - opened < LATER_MS) await page.waitForTimeout(100)
+    const result: Load = { ...firstScreen, laterBytes: bytes, ...measured, tap: tapped, coldTap }
     if (isChat(screen)) result.dropped = await page.evaluate(({ px, ms }) => window.bench.scrollBack(px, ms), SCROLL_BACK)
 
-    if (screen === 'starter') {
-      result.tap = await timedTap(page, cdp, '.van-tabbar-item:nth-child(4)',
-        "document.querySelector('.van-tabbar-item:nth-child(4)').classList.contains('van-tabbar-item--active')")
-    }
     if (screen === 'bills') {
-      const selected = (index: number) => `(() => { const t = document.querySelector('.bsm-tabbar__item[data-tab="${index}"]');`
-        + ` const img = t && t.querySelector('img'); return !!t && t.classList.contains('bsm-tabbar__item--on')`
-        + ` && !!img && /-sed\\.png$/.test(img.getAttribute('src') || '') && window.bench.pictureDone(img) })()`
-      result.tap = await timedTap(page, cdp, '.bsm-tabbar__item[data-tab="3"]', selected(3))
       // Back to the bills tab, then a push and a back with warm code: the first pair loads it.
       await page.locator('section[data-route="pages/msg/msg"]').waitFor({ state: 'visible' })
       await tap(page, cdp, '.bsm-tabbar__item[data-tab="2"]')
@@ -273,22 +295,51 @@ function spread(loads: Load[], key: keyof Load, unit: (v: number) => string): { 
   return { text: `${unit(Math.min(...xs))} / ${unit(m)} / ${unit(Math.max(...xs))}`, median: m }
 }
 
-function table(results: Record<Screen, Load[]>): string {
-  const rows: string[][] = [['screen', 'figure', 'app (min / median / max)', 'starter (min / median / max)', 'app/starter']]
-  for (const [screen, name] of [['start', 'start page, new visitor'], ['bills', 'bills tab, signed in']] as const) {
+/** What a figure of a screen must stay within, as the app/starter ratio of the medians. */
+const TARGETS: Partial<Record<Screen, Partial<Record<keyof Load, string>>>> = {
+  start: { content: 'at most 1.3' },
+  home: { content: 'at most 1.3' },
+  bills: { content: 'at most 1.3', tap: 'within 1.2' },
+  me: { content: 'at most 1.3' },
+  messages: { content: 'at most 1.3' },
+  payer: { content: 'at most 1.5' },
+  wallet: { content: 'at most 1.5' },
+}
+const NAMES: [Screen, string][] = [
+  ['start', 'start page, new visitor'], ['home', 'home tab, returning user'], ['bills', 'bills tab, signed in'], ['me', 'Me tab by address'], ['messages', 'messages tab by address'],
+  ['payer', "payer's list by address"], ['wallet', 'wallet by address'],
+]
+
+function table(results: Record<Screen, Load[]>, entryKb: number): string {
+  const rows: string[][] = [['screen', 'figure', 'app (min / median / max)', 'starter (min / median / max)', 'app/starter', 'target']]
+  for (const [screen, name] of NAMES) {
     for (const f of FIGURES) {
+      if (f.key === 'laterBytes' && screen !== 'start' && screen !== 'bills') continue
       const app = spread(results[screen], f.key, f.unit)
       const base = spread(results.starter, f.key, f.unit)
       if (!app) continue
       const ratio = base && base.median > 0 ? (app.median / base.median).toFixed(2) : '-'
-      rows.push([name, f.label, app.text, base?.text ?? '-', ratio])
+      rows.push([name, f.label, app.text, base?.text ?? '-', ratio, TARGETS[screen]?.[f.key] ?? (f.key === 'requests' ? 'app files at most 15' : '')])
     }
+  }
+  for (const [screen, name] of [['tapPayer', '付款账单 tapped on the bills tab, cold code'], ['tapNewBill', '新建账单 tapped on the bills tab, to the friend list']] as const) {
+    const app = spread(results[screen], 'coldTap', (v) => `${(v / 1000).toFixed(2)} s`)
+    if (app) rows.push([name, 'tap to next content visible', app.text, '-', '-', 'within 2.0 s'])
   }
   for (const key of ['push', 'back'] as const) {
     const app = spread(results.bills, key, (v) => `${Math.round(v)} ms`)
-    if (app) rows.push(['bills tab, warm code', `${key} (tap to first frame)`, app.text, '-', '-'])
+    if (app) rows.push(['bills tab, warm code', `${key} (tap to first frame)`, app.text, '-', '-', ''])
   }
+  rows.push(['entry script', 'brotli size', `${entryKb.toFixed(1)} KB`, '-', '-', 'at most 60 KB'])
   return lines(rows)
+}
+
+/** The app's entry script, compressed as the stand-in serves it. */
+function entrySize(): number {
+  const html = readFileSync(`${APP_DIST}/index.html`, 'utf8')
+  const src = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(html)?.[1]
+  if (!src) throw new Error('no entry script in the built page')
+  return brotliCompressSync(readFileSync(`${APP_DIST}/${src}`)).length / 1024
 }
 
 function lines(rows: string[][]): string {
@@ -348,14 +399,24 @@ try {
   })
 
   // One unmeasured pass at full speed fills the servers' compressed copies and warms their code.
-  const order: Screen[] = ['start', 'bills', 'starter', 'chat50', 'chat2000']
-  for (const screen of order) await load(browser, screen, false)
+  const order: Screen[] = ['start', 'home', 'bills', 'starter', 'chat50', 'chat2000', 'payer', 'wallet', 'me', 'messages', 'tapPayer', 'tapNewBill']
+  /** A screen whose content never shows is reported and left out of the run, not the end of the bench. */
+  const tryLoad = async (screen: Screen, throttled: boolean): Promise<Load | null> => {
+    try {
+      return await load(browser!, screen, throttled)
+    } catch (error) {
+      console.error(`${screen}: ${error instanceof Error ? error.message.split('\n')[0] : error}`)
+      return null
+    }
+  }
+  for (const screen of order) await tryLoad(screen, false)
 
-  const results: Record<Screen, Load[]> = { start: [], bills: [], starter: [], chat50: [], chat2000: [] }
+  const results = Object.fromEntries(order.map((screen) => [screen, [] as Load[]])) as Record<Screen, Load[]>
   for (let run = 0; run < RUNS; run++) {
     const turn = [...order.slice(run % order.length), ...order.slice(0, run % order.length)]
     for (const screen of turn) {
-      const result = await load(browser, screen)
+      const result = await tryLoad(screen, true)
+      if (!result) continue
       results[screen].push(result)
       if (VERBOSE) console.log(`run ${run + 1} ${screen}`, JSON.stringify(result))
     }
@@ -363,7 +424,7 @@ try {
   }
 
   console.log('')
-  console.log(table(results))
+  console.log(table(results, entrySize()))
   console.log('')
   console.log(chatTable(results))
   console.log('')

@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { extname } from 'node:path'
 import type { State } from './state.ts'
+import { demoPicture } from './data/pictures.ts'
 
 export interface ObjectStoreOptions {
   state: () => State
@@ -143,6 +144,20 @@ async function formUpload(req: IncomingMessage, res: ServerResponse, options: Ob
   answer(res, status === '200' ? 200 : status === '201' ? 201 : 204)
 }
 
+/**
+ * What a processing parameter asks of an object, as a real store derives it:
+ * a picture's thumbnail style is answered with the picture itself, a video's
+ * snapshot with a poster picture. Anything else is the object unchanged.
+ */
+function derived(object: { body: Buffer; type: string }, process: string): { body: Buffer; type: string } {
+  if (process.startsWith('video/snapshot') && object.type.startsWith('video/')) {
+    poster ??= demoPicture('视频封面', '#393f51', 320, 240)
+    return { body: poster, type: 'image/png' }
+  }
+  return object
+}
+let poster: Buffer | undefined
+
 /** The object store: takes form uploads at its root and serves what it stored under its key. */
 export async function handleObjectStore(req: IncomingMessage, res: ServerResponse, url: URL, options: ObjectStoreOptions): Promise<void> {
   const base = options.path ?? '/oss/'
@@ -157,8 +172,9 @@ export async function handleObjectStore(req: IncomingMessage, res: ServerRespons
     }
     return
   }
-  const object = req.method === 'GET' || req.method === 'HEAD' ? options.state().objects.get(key) : undefined
-  if (!object) return answer(res, 404, 'NoSuchKey', 'The specified key does not exist.')
+  const stored = req.method === 'GET' || req.method === 'HEAD' ? options.state().objects.get(key) : undefined
+  if (!stored) return answer(res, 404, 'NoSuchKey', 'The specified key does not exist.')
+  const object = derived(stored, url.searchParams.get('x-oss-process') ?? '')
   res.writeHead(200, { ...CORS, ...objectHeaders(object.type), 'content-length': object.body.length })
   res.end(req.method === 'HEAD' ? undefined : object.body)
 }

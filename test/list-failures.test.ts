@@ -46,9 +46,38 @@ describe.each(LISTS)('%s', (route, endpoint, pull, row, empty) => {
     expect(h.top.refreshing.value).toBe(false)
   })
 
+  it.each(FAILURES)('a first load with %s shows the failed view, whose retry loads the rows', async (_name, script) => {
+    const h = await open(route, endpoint, script)
+    const failed = h.el().querySelector('[data-testid="list-failed"], [data-testid="load-failed"]')
+    expect(failed?.textContent).toContain('加载失败')
+    await h.click({ text: '重试' })
+    await h.advance(300)
+    expect(h.all(row)).toHaveLength(1)
+    expect(h.el().querySelector('[data-testid="list-failed"], [data-testid="load-failed"]')).toBeNull()
+  })
+
   it('an answer without rows shows the empty view and says nothing', async () => {
     const h = await open(route, endpoint, { reply: { status: 1, data: [] } })
     expect(h.el().querySelector(`[data-testid="${empty}"]`)).not.toBeNull()
     expect(h.feedback.toasts).toEqual([])
+  })
+})
+
+// The user's own records, opened by address by a guest: the page asks to sign in, and asks the service nothing.
+describe.each([
+  'pages/bill/list-check-me',
+  'pages/bill/list-check-customer',
+  'pages/bill/trading-record',
+  'pages/user/friend/list-data',
+  'pages/user/pay/list-pay-1',
+  'pages/user/pay/list-pay-2',
+  'pages/user/pay/list-pay-3',
+] as Route[])('%s for a guest', (route) => {
+  it('asks to sign in', async () => {
+    const h = await mountPage(route, {})
+    await h.advance(300)
+    expect(h.el().querySelector('[data-testid="sign-in-first"]')?.textContent).toContain('登录后查看')
+    await h.click({ text: '登录' })
+    expect(h.route).toBe('pages/login/login')
   })
 })

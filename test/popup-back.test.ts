@@ -68,7 +68,8 @@ const POPUPS: Partial<Record<Route, Record<string, Opener>>> = {
   'pages/bill/fu/fu-bill-detail': { 'repay-popup': { open: tap('[data-testid="open-panel"] [data-testid="repay"]'), user: LI, query: { bill_id: 13 } } },
   'pages/bill/fu/fu-bill-detail-lishi': { 'repay-popup': { open: tap('[data-testid="open-panel"] [data-testid="repay"]'), user: LI, query: { bill_id: 13 } } },
   'pages/bill/fu/apply-delay': {
-    'date-picker': { open: tap('[data-testid="pick"]'), user: LI },
+    // 李四's open instalment of the seeded bill 13: the page shows and acts on its record.
+    'date-picker': { open: tap('[data-testid="pick"]'), user: LI, query: { istmId: 35, bill_id: 13 } },
   },
   'pages/bill/fu/apply-delay-detail': {
     refusal: { open: tap('[data-testid="reject"]'), typed: { selector: '[data-testid="text-sheet-text"]', text: '请按期还款' } },
@@ -85,7 +86,10 @@ const POPUPS: Partial<Record<Route, Record<string, Opener>>> = {
     'city-picker': { open: tap('[data-testid="country"]') },
     'city-picker (where one lives)': { open: tap('[data-testid="live"]') },
   },
-  'pages/user/user-home': { popup: { open: tap('[data-testid="post-delete"]') } },
+  'pages/user/user-home': { 'delete-dialog': { open: tap('[data-testid="post-delete"]') } },
+  'pages/find/club/club-detail': { 'comment-sheet': { open: tap('[data-testid="float-comment"]') } },
+  'pages/find/club/club-detail-video': { 'comment-sheet': { open: tap('[data-testid="float-comment"]') } },
+  'pages/find/circle/circle': { 'publish-menu': { open: tap('[data-testid="publish"]') } },
   'pages/find/new-demand': {
     'city-picker': { open: tap('[data-testid="region-1"]') },
     'city-picker (the other region)': { open: tap('[data-testid="region-2"]') },

@@ -40,4 +40,6 @@ export const SAMPLE_QUERIES: Partial<Record<Route, QueryInput>> = {
   'pages/find/my-demand-detail': { demand_id: 1 },
   'pages/find/my-offer': { demand_id: 3 },
   'pages/find/detail-list-detail': { demand_id: 1, offer_id: 1 },
+  'pages/find/club/club-detail': { circle_id: 4 },
+  'pages/find/club/club-detail-video': { circle_id: 8 },
 }

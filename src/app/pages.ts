@@ -1,5 +1,6 @@
 import type { PageTable, Route } from '@/framework/types'
 import { BILL_PAGES } from './pages/bill'
+import { CIRCLE_PAGES } from './pages/circle'
 import { FIND_PAGES } from './pages/find'
 import { GUIDE_PAGES } from './pages/guide'
 import { HOME_PAGES } from './pages/home'
@@ -19,6 +20,7 @@ export const PAGES = {
   ...USER_PAGES,
   ...HOME_PAGES,
   ...FIND_PAGES,
+  ...CIRCLE_PAGES,
   ...SHOP_PAGES,
 } as const satisfies PageTable
 

@@ -1,4 +1,6 @@
-import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast } from 'vant'
+// Each from its own module, not the barrel: the chunk grouping reads the import graph.
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast'
+import { closeDialog, showDialog } from 'vant/es/dialog'
 import { nextTick } from 'vue'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'

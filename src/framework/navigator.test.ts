@@ -99,6 +99,47 @@ describe('Navigator', () => {
     }
   })
 
+  it('shows a pushed page\'s bar and a loading state while its code arrives, and the page below again when it fails', async () => {
+    const history = fakeHistory()
+    const { nav, wrapper, routes } = await setup(history.port)
+    await nav.switchTab('pages/t0')
+    const original = table['pages/a'].load
+    table['pages/a'] = { ...table['pages/a'], config: { title: '甲' } }
+    try {
+      for (const outcome of ['fails', 'arrives'] as const) {
+        log.length = 0
+        let settle: (ok: boolean) => void = () => {}
+        table['pages/a'].load = () => new Promise((resolve, reject) => {
+          settle = (ok) => (ok ? resolve({ default: page('a') }) : reject(new Error('offline')))
+        })
+        const pushed = nav.push('pages/a').catch(() => 'failed')
+        await flushPromises()
+        const frame = wrapper.find('section[data-route="pages/a"]')
+        expect(frame.isVisible(), outcome).toBe(true)
+        expect(frame.text(), outcome).toContain('甲')
+        expect(frame.find('[role="status"]').exists(), outcome).toBe(true)
+        // The address follows the frame, and goes back with it.
+        expect(history.shown.at(-1), outcome).toBe('#/pages/a')
+        // The page's hooks run once its own code is in, not for the frame.
+        expect(log, outcome).toEqual([])
+        settle(outcome === 'arrives')
+        expect(await pushed, outcome).toBe(outcome === 'arrives' ? undefined : 'failed')
+        await flushPromises()
+        if (outcome === 'fails') {
+          expect(routes()).toEqual(['t0'])
+          expect(history.shown.at(-1)).toBe('#/pages/t0')
+          expect(wrapper.find('section[data-route="pages/t0"]').isVisible()).toBe(true)
+        } else {
+          expect(routes()).toEqual(['t0', 'a'])
+          expect(log).toEqual(['t0:hide', 'a:load', 'a:show'])
+          expect(wrapper.find('section[data-route="pages/a"] [role="status"]').exists()).toBe(false)
+        }
+      }
+    } finally {
+      table['pages/a'].load = original
+      table['pages/a'] = { ...table['pages/a'], config: {} }
+    }
+  })
   it('replace swaps the top page', async () => {
     const { nav, routes } = await setup()
     await nav.switchTab('pages/t0')

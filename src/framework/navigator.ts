@@ -104,10 +104,21 @@ export class Navigator<R extends string = Route> {
     return this.serial(async () => {
       try {
         if (this.isTab(r)) throw new Error(`"${r}" is a tab page: switch to it instead`)
-        const page = await this.create(r, q)
+        // The page's frame (its bar and a loading state) answers the tap at once; its code follows.
+        const page = this.instance(r, q)
         page.animation = { ...DEFAULT_PUSH, ...options }
         const below = this.top.value
         this.stack.push(page)
+        this.syncAddress()
+        try {
+          await this.fill(page)
+        } catch (error) {
+          const at = this.stack.indexOf(page)
+          if (at >= 0) this.stack.splice(at, 1)
+          page.state.value = 'unloaded'
+          this.syncAddress()
+          throw error
+        }
         await page.mounted
         if (below) this.hide(below)
         this.open(page)
@@ -220,12 +231,22 @@ export class Navigator<R extends string = Route> {
   }
 
   private async create(route: string, query: ReturnType<typeof normalizeQuery>): Promise<PageInstance> {
+    const page = this.instance(route, query)
+    await this.fill(page)
+    return page
+  }
+
+  private instance(route: string, query: ReturnType<typeof normalizeQuery>): PageInstance {
     const entry = this.table[route]
     if (!entry || !Object.hasOwn(this.table, route)) throw new UnknownRouteError(route)
-    const page = new PageInstance(route, query, entry.config, this.isTab(route))
+    return new PageInstance(route, query, entry.config, this.isTab(route))
+  }
+
+  /** Loads the page's code (and the pull-down's, when it has one). */
+  private async fill(page: PageInstance): Promise<void> {
+    const entry = this.table[page.route]
     const [module] = await Promise.all([entry.load(), entry.config.pullDownRefresh ? loadPullRefresh() : undefined])
     page.component.value = module.default
-    return page
   }
 
   private open(page: PageInstance): void {

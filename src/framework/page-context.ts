@@ -30,6 +30,8 @@ export class PageInstance {
   }
   readonly title: Ref<string>
   readonly refreshing = ref(false)
+  /** Requests for the page under way without an indicator of their own: the page host shows that it waits. */
+  readonly waiting = ref(0)
   readonly state = ref<PageState>('created')
   readonly leaving = ref(false)
   readonly component = shallowRef<Component | null>(null)

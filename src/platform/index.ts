@@ -16,6 +16,7 @@ import { webShare, type ShareService } from './share'
 import { webPictureSaver, type PictureSaver } from './picture-saver'
 import { webMapPicker, type MapPicker } from './map-picker'
 import { webCodeScanner, type CodeScanner } from './scanner'
+import { webVideoPicker, type VideoPicker } from './video-picker'
 import { webInstaller, type AppInstaller } from './installer'
 import { webMap, type MapViewer } from './map'
 import { webPlaceTips, type PlaceTips } from './place-tips'
@@ -44,6 +45,7 @@ export interface Platform {
   pictures: PictureSaver
   mapPicker: MapPicker
   scanner: CodeScanner
+  videoPicker: VideoPicker
   installer: AppInstaller
   map: MapViewer
   placeTips: PlaceTips
@@ -75,6 +77,7 @@ export function webPlatform(options: { backKey?: BackKey; placeTipsUrl?: string 
     pictures: webPictureSaver(),
     mapPicker: webMapPicker(location),
     scanner: webCodeScanner(),
+    videoPicker: webVideoPicker(),
     installer: webInstaller(),
     map: webMap(),
     placeTips: webPlaceTips(options.placeTipsUrl ?? ''),

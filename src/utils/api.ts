@@ -80,6 +80,9 @@ export function useApi() {
       feedback.showLoading({ title: options.loading, mask: options.mask ?? true })
       showing.add(token)
     }
+    // Without an indicator of its own, the page shows that it waits (after a short delay).
+    const waits = options.loading === undefined && page !== null
+    if (waits) page.waiting.value++
     let reply: ApiReply<T> | null = null
     try {
       reply = envelope(await send())
@@ -89,6 +92,7 @@ export function useApi() {
       else if (!silent && !dropped()) feedback.toast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
     } finally {
       if (showing.delete(token)) feedback.hideLoading()
+      if (waits) page.waiting.value--
     }
     return dropped() ? null : reply
   }

@@ -1,11 +1,11 @@
 import { computed, defineComponent, h, ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { FakeFeedback } from '@test/fakes/feedback'
 import { PAGE_KEY, PageInstance } from '@/framework/page-context'
 import type { ApiReply } from '@/types/reply'
 import { useApi } from '@/utils/api'
 import { serviceProvides, type AppServices } from '@/utils/services'
-import { FakeFeedback } from '../../test/fakes/feedback'
 import { useShownLoads, type ShownLoad, type ShownLoadOptions } from './use-shown-load'
 
 interface Ask { path: string; uid: unknown; answer(reply: ApiReply | null): Promise<void> }

@@ -10,6 +10,7 @@ import type { MapPlace } from '@/platform/map-picker'
 import type { MapPlaceView } from '@/platform/map'
 import type { PlaceTip } from '@/platform/place-tips'
 import { SCAN_UNAVAILABLE } from '@/platform/scanner'
+import type { PickedVideo } from '@/platform/video-picker'
 import type { RecordedFile, Recording } from '@/platform/recorder'
 import type { AudioPlayer } from '@/platform/player'
 import { ContactsError, type ContactsAccess, type PhoneContact } from '@/platform/contacts'
@@ -139,6 +140,9 @@ export function fakePlatform() {
     /** What the scanner reads (null: cancelled), or the error it fails with. */
     scanResult: null as string | null | Error,
     scanRequests: 0,
+    /** What the next chooseVideo resolves with (null: the user gave up). */
+    nextVideo: null as PickedVideo | null,
+    videoRequests: [] as unknown[],
     /** Recordings started, the newest last. */
     recordings: [] as FakeRecording[],
     /** Players made, the newest last. */
@@ -257,6 +261,14 @@ export function fakePlatform() {
         state.scanRequests++
         if (state.scanResult instanceof Error) throw state.scanResult
         return state.scanResult
+      },
+    },
+    videoPicker: {
+      chooseVideo: async (options) => {
+        state.videoRequests.push(options)
+        const video = state.nextVideo
+        state.nextVideo = null
+        return video && { ...video }
       },
     },
     installer: {

@@ -1,5 +1,5 @@
 import type { PageTable } from '@/framework/types'
-import { BAR, notBuiltYet } from './shared'
+import { BAR } from './shared'
 
 /** The five tab pages. */
 export const TAB_PAGES = {
@@ -17,7 +17,7 @@ export const TAB_PAGES = {
       ],
     },
   },
-  'pages/find/club/club': { load: notBuiltYet, config: { title: 'Brisma' } },
+  'pages/find/club/club': { load: () => import('@/pages/find/club/club.vue'), config: { title: '发现', background: '#f5f6f8' } },
   'pages/bill/bill': {
     load: () => import('@/pages/bill/bill.vue'),
     config: {

@@ -1,5 +1,5 @@
 import type { PageTable } from '@/framework/types'
-import { BAR, notBuiltYet } from './shared'
+import { BAR } from './shared'
 
 /** The account pages, settings, help, invitations, the Me tab's forms, the wallet, its cards, money moves and fund flow. */
 export const USER_PAGES = {
@@ -72,9 +72,6 @@ export const USER_PAGES = {
     query: ['result'],
     config: { title: '扫码结果', transparentNavBar: 'auto', ...BAR.slate, autoBackButton: false, buttons: [{ type: 'back', float: 'left' }] },
   },
-  // Not built yet: opened from the home pages.
-  'pages/find/club/club-detail': { load: notBuiltYet, query: ['circle_id'], config: { title: '详情' } },
-  'pages/find/club/publish-picture': { load: notBuiltYet, config: { title: '发布' } },
 
   // The withdrawal card, withdrawal, transfer and the fund flow.
   'pages/user/pay/tx-detail': { load: () => import('@/pages/user/pay/tx-detail.vue'), config: { title: '提现卡', ...BAR.light } },

@@ -37,14 +37,21 @@ describe('credit score page', () => {
     expect(gauge(h)).toEqual({ rpx: 0, bubble: '', number: '', band: null })
   })
 
+  it('after a reply without the user the score stays empty, silently', async () => {
+    const h = await mountPage(JZF, { user: DEMO_USER, service: (s) => s.reply('user/getuserallinfo', { status: 1, data: null }) })
+    expect(gauge(h)).toEqual({ rpx: 0, bubble: '', number: '', band: null })
+    expect(h.feedback.toasts).toEqual([])
+  })
+
   it.each([
     ['a refusal', { reply: { status: 0, msg: 'no' } }],
     ['no answer', { fail: 'down' }],
-    ['a reply without the user', { reply: { status: 1, data: null } }],
-  ])('after %s the score stays empty, silently', async (_name, script) => {
-    const h = await mountPage(JZF, { user: DEMO_USER, service: (s) => s.script('user/getuserallinfo', script) })
-    expect(gauge(h)).toEqual({ rpx: 0, bubble: '', number: '', band: null })
-    expect(h.feedback.toasts).toEqual([])
+  ])('after %s says the score could not be read, and a retry reads it', async (_name, script) => {
+    const h = await mountPage(JZF, { user: DEMO_USER, service: (s) => s.scriptOnce('user/getuserallinfo', script as never).reply('user/getuserallinfo', scoreReply(700)) })
+    expect(h.text()).toContain('见证分读取失败')
+    await h.click({ text: '重试' })
+    expect(h.text()).not.toContain('见证分读取失败')
+    expect(gauge(h).bubble).toBe('700')
   })
 
   it('shows the four paragraphs, and its own back button pops the page with the pop-out animation', async () => {

@@ -103,7 +103,7 @@ describe('bills waiting for the other party: the list', () => {
     await h.reachBottom()
     await h.advance(600)
     expect(h.service.requests).toEqual([])
-    expect(overlayShown(h)).toBe(false)
+    expect(h.el().querySelector('[data-testid="sign-in-first"]')).not.toBeNull()
   })
 })
 

@@ -357,3 +357,14 @@ describe('previewing a loan', () => {
     expect(h.service.last('bill/billpost')?.fields.paycode).toBe('862047')
   })
 })
+
+describe.each([PREVIEW, LOAN_PREVIEW] as const)('%s when the parties could not be read', (route) => {
+  it('says so, offers no sending, and a retry shows the parties', async () => {
+    const h = await preview(route, { service: (s) => s.scriptOnce('bill/getuserinfo', { fail: 'down' }) })
+    expect(h.text()).toContain('账单双方读取失败')
+    expect(h.text()).not.toContain('发送账单')
+    await h.click({ text: '重试' })
+    expect(h.text()).not.toContain('账单双方读取失败')
+    expect(h.text()).toContain('发送账单')
+  })
+})

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type Harness, type MountOptions } from '../../../test/harness'
-import { sent } from '../../../test/account-kit'
-import type { FakeService, Fields } from '../../../test/fakes/service'
+import { DEMO_USER, mountPage, type Harness, type MountOptions } from '@test/harness'
+import { sent } from '@test/account-kit'
+import type { FakeService, Fields } from '@test/fakes/service'
 
 const HOME = 'pages/index/index'
 const shop = (id: number, extra: Record<string, unknown> = {}) => ({ shop_id: id, shop_name: `店${id}`, shop_logo: `http://bucket.test/oss/s/${id}.png`, shop_product: '五金', shop_distance: '120m', shop_views: 9, ...extra })

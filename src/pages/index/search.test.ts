@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Harness } from '../../../test/harness'
-import { sent } from '../../../test/account-kit'
-import type { Fields } from '../../../test/fakes/service'
+import { mountPage, type Harness } from '@test/harness'
+import { sent } from '@test/account-kit'
+import type { Fields } from '@test/fakes/service'
 
 const PAGE = 'pages/index/search'
 const shop = (id: number) => ({ shop_id: id, shop_name: `五金店${id}`, shop_logo: '', shop_product: '五金', shop_distance: '1km', shop_address: `人民大道${id}号` })

@@ -140,6 +140,16 @@ describe('avatar and nickname page', () => {
   it.each([
     ['refused', { reply: { status: 0, msg: '用户不存在' } }],
     ['not answered', { fail: 'down' }],
+  ])('when the profile was %s says so and saves nothing over it; a retry reads it', async (_name, script) => {
+    const h = await openAvatar({ service: (s) => s.scriptOnce('user/userbaseinfo', script as never) })
+    expect(h.el().querySelector('[data-testid="load-failed"]')).not.toBeNull()
+    expect(h.el().querySelector('.avatar-page__save')).toBeNull()
+    await h.click({ text: '重试' })
+    expect(h.el().querySelector('.avatar-page__save')).not.toBeNull()
+    expect(h.service.to('user/editnicknameavatar')).toEqual([])
+  })
+
+  it.each([
     ['answered without an avatar', { reply: baseInfo('张三', '') }],
   ])('never sends the app\'s own picture when the profile was %s: the stored avatar goes', async (_name, script) => {
     const h = await openAvatar({ service: (s) => s.script('user/userbaseinfo', script as never) })
@@ -152,7 +162,7 @@ describe('avatar and nickname page', () => {
   })
 
   it('with neither a profile nor a stored avatar sends an empty avatar, not the placeholder', async () => {
-    const h = await openAvatar({ user: { uid: 130, nickname: '' }, service: (s) => s.reply('user/userbaseinfo', { status: 0 }) })
+    const h = await openAvatar({ user: { uid: 130, nickname: '' }, service: (s) => s.reply('user/userbaseinfo', baseInfo('', '')) })
     await h.click('.avatar-page__save')
     expect(sent(h.service.last('user/editnicknameavatar'))).toEqual({ uid: 130, type: 'all', nickname: '', avatar: '' })
   })

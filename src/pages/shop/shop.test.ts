@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USER, mountPage, type MountOptions } from '../../../test/harness'
-import { sent } from '../../../test/account-kit'
+import { DEMO_USER, mountPage, type MountOptions } from '@test/harness'
+import { sent } from '@test/account-kit'
 
 const LI = { uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' }
 const SHOP = {

@@ -78,9 +78,10 @@ describe.each(ALBUMS)('$route', (album) => {
     expect(sent(h.service.to(album.save)[2])[album.field]).toBe([a.fields.key, STORED[1].slice(BASE.length - 1), STORED[3].slice(BASE.length - 1)].join(','))
   })
 
+  // A refused shop record means no shop yet: the product album is then empty, not failed.
   it.each([
-    ['a refused load', { reply: { status: 0, msg: '读取失败' } }],
-    ['an unanswered load', { fail: 'offline' }],
+    ...(album.load === 'shop/info' ? [] : [['a refused load', { reply: { status: 0, msg: '读取失败' } }] as const]),
+    ['an unanswered load', { fail: 'offline' }] as const,
   ])('after %s says so, saves nothing, and a retry reads the album', async (_, script) => {
     const h = await open({ service: (s) => s.scriptOnce(album.load, script as never) })
     expect(h.el().querySelector('[data-testid="load-failed"]')).not.toBeNull()
@@ -96,6 +97,13 @@ describe.each(ALBUMS)('$route', (album) => {
 })
 
 describe('album differences', () => {
+  it('the product album of a user without a shop is empty and quiet, not failed', async () => {
+    const h = await mountPage('pages/user/info-company-product', { user: DEMO_USER, service: (s) => s.reply('shop/info', { status: 0, msg: '暂未入驻' }) })
+    expect(h.el().querySelector('[data-testid="load-failed"]')).toBeNull()
+    expect(h.text()).not.toContain('暂未入驻')
+    expect(h.feedback.toasts).toEqual([])
+  })
+
   it.each([
     ['pages/user/info-photo', [], 'user/setphotos'],
     ['pages/user/info-company-product', ['/album/2026/0101/a.jpg'], 'shop/setalbum'],

@@ -41,10 +41,10 @@ async function photograph(h: Harness): Promise<string> {
 }
 
 describe('company verification page', () => {
-  it('with nothing on file shows the toast, the placeholder, empty fields and the button', async () => {
+  it('with nothing on file shows the placeholder, empty fields and the button quietly', async () => {
     const h = await open()
     expect(sent(h.service.last('shop/getauth'))).toEqual({ uid: DEMO_USER.uid })
-    expect(h.feedback.toasts).toEqual([{ title: '暂未提交企业认证', icon: 'none', mask: true }])
+    expect(h.feedback.toasts).toEqual([])
     expect(tile(h)).toBe('static/icon/company-zz.png')
     expect(values(h)).toEqual(['', '', '', '', '', ''])
     expect(h.el().querySelector('.rzc__save')).not.toBeNull()

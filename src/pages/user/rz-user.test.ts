@@ -65,11 +65,12 @@ describe('real-name page: loading the record', () => {
     expect(h.text()).toContain('（身份证必须在有效期内）')
   })
 
-  it('a verified record shows, and locks the tiles, the face photo, the fields and the save', async () => {
+  it('a verified record shows with its identity number masked, and locks the tiles, the face photo, the fields and the save', async () => {
     const h = await openRz({ service: (s) => s.reply('user/getIdcard', record(1)) })
     expect(shown(h, 'front')).toBe(BASE + 'idcard/2026/0101/1.jpg')
     expect(shown(h, 'face')).toBe(BASE + 'idcard/2026/0101/3.png')
-    expect(['name', 'sex', 'no', 'address', 'effectiveTime'].map((n) => value(h, n))).toEqual(['王五', '男', '110101199203073456', '北京市东城区景山前街', '2016.03.01-2036.03.01'])
+    expect(['name', 'sex', 'no', 'address', 'effectiveTime'].map((n) => value(h, n))).toEqual(['王五', '男', '110***********3456', '北京市东城区景山前街', '2016.03.01-2036.03.01'])
+    expect(h.el().innerHTML).not.toContain('110101199203073456')
     for (const input of h.all('input')) expect(input.hasAttribute('readonly')).toBe(true)
     expect(saveButton(h).disabled).toBe(true)
     for (const part of ['front', 'back', 'face']) await h.click(`[data-testid="${part}"]`)
@@ -139,7 +140,7 @@ describe('real-name page: recognition and the save', () => {
     expect(sent(h.service.last('user/idcardsave')).avatar).toBe(upload.fields.key)
   })
 
-  it('confirming the success pops this page; cancelling keeps it with its values', async () => {
+  it.each(['confirm', 'cancel'] as const)('%s in the success dialog pops the finished page', async (button) => {
     const h = await mountPage('pages/user/user', { user: { ...DEMO_USER, uid: 103 }, realRoutes: [RZ], service: (s) => {
       s.reply('user/userbaseinfo', { status: 1, data: { user_nickname: '王五' } })
       s.reply('user/getIdcard', record(0))
@@ -148,14 +149,10 @@ describe('real-name page: recognition and the save', () => {
     await h.nav.push(RZ)
     await h.settle()
     await h.click('.rz__save')
-    h.feedback.openDialog!.cancel()
-    await h.settle()
-    expect(h.route).toBe(RZ)
-    expect(value(h, 'name')).toBe('王五')
-    await h.click('.rz__save')
-    h.feedback.openDialog!.confirm()
+    h.feedback.openDialog![button]()
     await h.settle()
     expect(h.route).toBe('pages/user/user')
+    expect(h.service.to('user/idcardsave')).toHaveLength(1)
   })
 
   it('a second tap on 保存 while the save runs sends nothing more', async () => {

@@ -67,11 +67,12 @@ describe('settings', () => {
   })
 
   it.each([
-    ['refused', { status: 0, msg: '用户不存在' }],
-    ['without data', { status: 1, data: null }],
-  ])('keeps 昵称 and 未绑定 when the record comes %s, and applies no account-gone rule', async (_case, reply) => {
+    ['refused', { status: 0, msg: '用户不存在' }, '', true],
+    ['without data', { status: 1, data: null }, '未绑定', false],
+  ])('keeps 昵称 when the record comes %s, claims no unbound number it did not read, and applies no account-gone rule', async (_case, reply, mobile, failed) => {
     const h = await openSettings({ service: (s) => s.reply('user/userbaseinfo', reply) })
-    expect([shown(h, 'nickname'), shown(h, 'mobile')]).toEqual(['昵称', '未绑定'])
+    expect([shown(h, 'nickname'), shown(h, 'mobile')]).toEqual(['昵称', mobile])
+    expect(h.el().querySelector('[data-testid="load-failed"]') !== null).toBe(failed)
     expect(h.storage.get('userInfo')).toEqual(DEMO_USER)
     expect(h.route).toBe(SETTING)
   })

@@ -31,6 +31,12 @@ function loaded(reply: ApiReply | null, pick: (data: unknown) => string[]): Albu
   return isOk(reply) ? { pictures: pick(reply.data) } : { failed: msgOf(reply) || FAILED }
 }
 
+/** A refused shop record means no shop is stored yet, as on the other shop pages: an empty album. */
+function shopLoaded(reply: ApiReply | null): AlbumLoad {
+  if (!reply) return { failed: FAILED }
+  return { pictures: isOk(reply) ? shopAlbum(reply.data) : [] }
+}
+
 export const PERSONAL_ALBUM: AlbumSetting = {
   folder: 'album',
   load: async (api, uid, o) => loaded(await photos(api, uid, o), pictureAddresses),
@@ -43,7 +49,7 @@ export const PERSONAL_ALBUM: AlbumSetting = {
 
 export const PRODUCT_ALBUM: AlbumSetting = {
   folder: 'company',
-  load: async (api, uid, o) => loaded(await shopInfo(api, uid, o), shopAlbum),
+  load: async (api, uid, o) => shopLoaded(await shopInfo(api, uid, o)),
   save: (api, uid, list, o) => saveShopAlbum(api, uid, list, o),
   remove: (api, uid, position, o) => deleteShopAlbumPicture(api, uid, position, o),
   everyShow: false,

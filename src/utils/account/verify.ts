@@ -49,6 +49,11 @@ export interface IdentityView {
 
 const stored = (address: unknown): FormPicture => (asText(address) ? { storedAddress: asText(address) } : null)
 
+/** An identity number as a verified record shows it: its first three and last four, the rest hidden as the card numbers are. */
+export function maskIdentityNumber(no: string): string {
+  return no.length > 7 ? no.slice(0, 3) + '*'.repeat(no.length - 7) + no.slice(-4) : no
+}
+
 export function sexText(sex: unknown): string {
   return numberIs(sex, 1) ? '男' : numberIs(sex, 2) ? '女' : ''
 }

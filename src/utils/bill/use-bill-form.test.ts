@@ -241,9 +241,17 @@ describe.each([
     expect(h.top.query).toEqual({ _uid: '102' })
   })
 
+  it('a counterpart lookup unanswered says the load failed and makes no bill until a retry reads it', async () => {
+    const h = await openForm(route, { service: (s) => s.scriptOnce('bill/getuserinfo', { fail: 'down' }) })
+    expect(h.text()).toContain('加载失败')
+    expect(h.el().querySelector('[data-testid="amount"]')).toBeNull()
+    await h.click({ text: '重试' })
+    expect(h.service.to('bill/getuserinfo')).toHaveLength(2)
+    expect(h.el().querySelector('[data-testid="amount"]')).not.toBeNull()
+  })
+
   it.each([
     ['refused', { reply: { status: 0, msg: '对方用户不存在' } }],
-    ['unanswered', { fail: 'down' }],
   ])('a counterpart lookup %s leaves the card empty and the form working', async (_name, script) => {
     const h = await openForm(route, { service: (s) => s.script('bill/getuserinfo', script) })
     expect(h.el().querySelector('.bill-form__avatar')).toBeNull()
@@ -454,7 +462,8 @@ describe('the loan form', () => {
   it('shows the available balance at every show and keeps it under surplus', async () => {
     const h = await openForm(LOAN, { service: (s) => s.reply('wallet/balance', { status: 1, data: { funds_canuse: 12345, funds: 20000, funds_frozen: 7655 } }, 20) })
     expect(h.text()).toContain('账户可用余额(元):')
-    expect(h.el().querySelector('[data-testid="balance"]')!.textContent).toBe('0.00')
+    // Nothing read yet: no figure.
+    expect(h.el().querySelector('[data-testid="balance"]')!.textContent).toBe('')
     expect(h.feedback.loading).toMatchObject({ title: '加载中...' })
     await h.advance(20)
     expect(h.feedback.loading).toBeNull()

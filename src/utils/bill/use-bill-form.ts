@@ -91,9 +91,13 @@ export function useBillForm(config: BillFormConfig) {
   const allStored = ref(true)
   const oosArr = computed(() => pictures.value.map((p) => p.fileurl))
 
-  // The loan form's balance.
-  const balance = ref<WalletBalance>({})
-  const balanceText = computed(() => yuanFromFen(balance.value.funds_canuse) || '0.00')
+  // The loan form's balance: shown only once read.
+  const balance = ref<WalletBalance | null>(null)
+  const balanceText = computed(() => (balance.value === null ? '' : yuanFromFen(balance.value.funds_canuse) || '0.00'))
+  /** The counterpart (and, on the loan form, the balance) could not be read: the page says so, and no bill is made over it. */
+  const oppositeFailed = ref(false)
+  const balanceFailed = ref(false)
+  const loadFailed = computed(() => oppositeFailed.value || balanceFailed.value)
 
   /** The ordinary bill's button waits for an amount; the loan's is always enabled. */
   const submit_readonly = computed(() => config.pictures && numberVal.value === '')
@@ -103,10 +107,23 @@ export function useBillForm(config: BillFormConfig) {
     const user = session.user.value
     if (!user) return
     uid.value = user.uid
-    void api.post('bill/getuserinfo', { uid: uid.value, debit_uid: debitUid.value }, { silent: true, read: true }).then((reply) => {
-      if (reply && isOk(reply)) opposite.value = parseParty(asRecord(reply.data).debit)
-    })
+    void loadOpposite()
   })
+
+  function loadOpposite(): Promise<void> {
+    oppositeFailed.value = false
+    return api.post('bill/getuserinfo', { uid: uid.value, debit_uid: debitUid.value }, { silent: true, read: true }).then((reply) => {
+      if (reply && isOk(reply)) opposite.value = parseParty(asRecord(reply.data).debit)
+      // No answer: the form cannot say whom the bill is for.
+      else if (!reply) oppositeFailed.value = true
+    })
+  }
+
+  /** The retry of what could not be read. */
+  function retryLoad(): void {
+    if (oppositeFailed.value) void loadOpposite()
+    if (balanceFailed.value) void getMoney()
+  }
 
   onBackPress(() => { platform.keyboard.hide() })
 
@@ -116,6 +133,7 @@ export function useBillForm(config: BillFormConfig) {
     return balanceLoad.run(
       () => api.post('wallet/balance', { uid: uid.value }, { loading: TEXTS.loadingBalance, mask: false, silent: true, read: true }),
       (reply) => {
+        balanceFailed.value = uid.value !== '' && balance.value === null && (!reply || !isOk(reply))
         if (!reply) return
         if (isOk(reply)) {
           // Stored whole, as sent: the wallet's pages read it too.
@@ -199,6 +217,7 @@ export function useBillForm(config: BillFormConfig) {
 
   /** "生成账单": checks the form, posts the preliminary bill, stores its draft and opens the preview. */
   async function generate(): Promise<void> {
+    if (loadFailed.value) return
     const fee = checkedFee()
     if (fee === null) return
     const byDate = stageName.value === NO_STAGES
@@ -241,7 +260,7 @@ export function useBillForm(config: BillFormConfig) {
 
   return {
     numberVal, BsmKeyboardShow, submit_readonly, stageName, stage_index, stage_rate_index, date1, opposite, uid, debitUid,
-    stageShow, rateShow, dateShow, pictures, oosArr, allStored, balance, balanceText, busy,
+    stageShow, rateShow, dateShow, pictures, oosArr, allStored, balance, balanceText, busy, loadFailed, retryLoad,
     showKeyboard, keyboardInput, keyboardDelete, keyboardDone, switchChange, chooseStage, chooseRate, changeDate1,
     openPanel, closePanel, stageMarked, rateMarked, upOosData, delImgInfo, onAllStored, goUserhome, openpage,
   }
@@ -252,12 +271,12 @@ export type BillFormState = ReturnType<typeof useBillForm>
 /**
  * What the form component draws and calls, as the page hands it over
  * (`reactive(useBillForm(...))`): the amount and its keypad, the terms and
- * their panels, the counterpart and the send button. The pictures, the
+ * their panels, the counterpart, the send button and the failed load's retry. The pictures, the
  * balance and the ids stay with the page.
  */
 export type BillFormView = Pick<UnwrapNestedRefs<BillFormState>,
   | 'numberVal' | 'BsmKeyboardShow' | 'showKeyboard' | 'keyboardInput' | 'keyboardDelete' | 'keyboardDone'
   | 'stageName' | 'stage_index' | 'stage_rate_index' | 'date1' | 'switchChange' | 'chooseStage' | 'chooseRate' | 'changeDate1'
   | 'stageShow' | 'rateShow' | 'dateShow' | 'openPanel' | 'closePanel' | 'stageMarked' | 'rateMarked'
-  | 'opposite' | 'goUserhome' | 'submit_readonly' | 'openpage'
+  | 'opposite' | 'goUserhome' | 'submit_readonly' | 'openpage' | 'loadFailed' | 'retryLoad'
 >

@@ -42,6 +42,21 @@ export function useBillPreview(type: BillType) {
   const debitUid = ref('')
   /** The action bar; a bill to the customer-service account cannot be sent. */
   const isDisab = ref(true)
+  /** The two parties could not be read: the page says so, and nothing is sent over names it did not show. */
+  const partiesFailed = ref(false)
+
+  function loadParties(): Promise<void> {
+    partiesFailed.value = false
+    return api.post('bill/getuserinfo', { uid: uid.value, debit_uid: debitUid.value }, { silent: true, read: true }).then((reply) => {
+      if (!reply || !isOk(reply)) {
+        partiesFailed.value = true
+        return
+      }
+      const data = asRecord(reply.data)
+      user.value = asRecord(data.user) as BillParty
+      debit.value = asRecord(data.debit) as BillParty
+    })
+  }
 
   onLoad((query) => {
     draft.value = asRecord(storage.get(DRAFT_KEY)) as BillDraft
@@ -55,12 +70,7 @@ export function useBillPreview(type: BillType) {
     uid.value = session.uid.value
     debitUid.value = query.debit_uid ?? ''
     if (numberIs(debitUid.value, settings.serviceUid)) isDisab.value = false
-    void api.post('bill/getuserinfo', { uid: uid.value, debit_uid: debitUid.value }, { silent: true, read: true }).then((reply) => {
-      if (!reply || !isOk(reply)) return
-      const data = asRecord(reply.data)
-      user.value = asRecord(data.user) as BillParty
-      debit.value = asRecord(data.debit) as BillParty
-    })
+    void loadParties()
   })
 
   /** The final post's fields, in their order; an absent draft gives empty ones. */
@@ -84,5 +94,5 @@ export function useBillPreview(type: BillType) {
     return view.value.pictures.map((u) => u.slice(cut)).join(',')
   }
 
-  return { draft: view, writer, writerHome, counterpart, uid, debitUid, isDisab, postFields, invoiceKeys }
+  return { draft: view, writer, writerHome, counterpart, uid, debitUid, isDisab, partiesFailed, loadParties, postFields, invoiceKeys }
 }

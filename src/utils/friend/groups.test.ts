@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { INDEX_LETTERS, letterGroups, nameLetter } from './groups'
+import { INDEX_LETTERS, friendRows, letterGroups as groupsWith, loadLetterReader, nameLetter, type LetterReader } from './groups'
+
+const read: LetterReader = await loadLetterReader()
+const letterGroups = (data: unknown) => groupsWith(data, read)
 
 const friend = (uid: number, nickname: unknown, extra: Record<string, unknown> = {}) => ({ user_uid: uid, user_nickname: nickname, ...extra })
 
@@ -14,7 +17,7 @@ describe('friend letter groups', () => {
     ['amy', 'A'], ['Bob', 'B'], ['  carl', 'C'],
     ['9527', '#'], ['_x', '#'], ['😀', '#'], ['', '#'], ['Ωmega', '#'],
   ])('%s files under %s', (name, letter) => {
-    expect(nameLetter(name)).toBe(letter)
+    expect(nameLetter(name, read)).toBe(letter)
   })
 
   it('a flat list: every letter stays in the index, friends under their name\'s letter in the service\'s order', () => {
@@ -46,6 +49,11 @@ describe('friend letter groups', () => {
 
   it.each([[null], [undefined], ['text'], [5], [{}], [{ list: 'x' }]])('%j gives empty groups', (data) => {
     expect(letterGroups(data).every((g) => g.items.data.length === 0)).toBe(true)
+  })
+
+  it('before the letters are known, every friend in the service\'s order, grouped replies too', () => {
+    expect(friendRows([friend(102, '李四'), 'junk', friend(104, 'amy')]).map((f) => f.user_uid)).toEqual([102, 104])
+    expect(friendRows({ L: [friend(102, '李四')], W: [friend(103, '王五')] }).map((f) => f.user_uid)).toEqual([102, 103])
   })
 
   it('rows hold text only', () => {

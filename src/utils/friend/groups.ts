@@ -1,4 +1,3 @@
-import { pinyin } from 'pinyin-pro'
 import type { ContactLetterGroup, FriendContact, FriendRow } from '@/types/friend'
 import { asRecord, asText } from '@/utils/reply'
 
@@ -16,16 +15,31 @@ function indexLetter(value: unknown): string | null {
   return /^[A-Z]$/.test(text) ? text : text === '#' ? '#' : null
 }
 
+/** The first letter of a Chinese character's reading as a surname, from the pinyin library. */
+export type LetterReader = (han: string) => string
+
+let reader: Promise<LetterReader> | null = null
+
+/**
+ * The pinyin library is large and fetched apart from the friend list, so the
+ * rows can show before it arrives; the letter groups follow once it is in.
+ */
+export function loadLetterReader(): Promise<LetterReader> {
+  reader ??= import('pinyin-pro').then(({ pinyin }) => (han: string) => pinyin(han, { pattern: 'first', toneType: 'none', surname: 'head' }))
+  reader.catch(() => { reader = null })
+  return reader
+}
+
 /**
  * The letter a name files under: a Latin first letter as it is, a Chinese one
  * by the first letter of its reading (read as a surname, since nicknames are
  * mostly names: 曾 under Z, 单 under S), anything else (digits, signs) "#".
  */
-export function nameLetter(name: string): string {
+export function nameLetter(name: string, read: LetterReader): string {
   const first = [...name.trim()][0] ?? ''
   if (/^[A-Za-z]$/.test(first)) return first.toUpperCase()
   if (!/^\p{Script=Han}$/u.test(first)) return '#'
-  return indexLetter(pinyin(first, { pattern: 'first', toneType: 'none', surname: 'head' })) ?? '#'
+  return indexLetter(read(first)) ?? '#'
 }
 
 /** One friend as the rows show it: every field as text. */
@@ -66,10 +80,10 @@ function groupLetter(group: Record<string, unknown>): string | null {
  * that name their letter, or an object of rows by letter; a letter the reply
  * gives is kept, any other friend files under its name's letter.
  */
-function filedFriends(data: unknown): [string, unknown][] {
+function filedFriends(data: unknown, read: LetterReader | null): [string, unknown][] {
   const own = (raw: unknown, letter: string | null): [string, unknown] => {
     const given = letter ?? indexLetter(asRecord(raw).user_letter) ?? indexLetter(asRecord(raw).letter)
-    return [given ?? nameLetter(asText(asRecord(raw).user_nickname)), raw]
+    return [given ?? (read ? nameLetter(asText(asRecord(raw).user_nickname), read) : '#'), raw]
   }
   const list = Array.isArray(data) ? data : isObject(data) && Array.isArray(data.list) ? data.list : null
   if (list) {
@@ -89,8 +103,13 @@ function filedFriends(data: unknown): [string, unknown][] {
  * each with the friends filed under it in the order the service sent them.
  * Letters without friends stay in the index with an empty row list.
  */
-export function letterGroups(data: unknown): ContactLetterGroup[] {
+export function letterGroups(data: unknown, read: LetterReader): ContactLetterGroup[] {
   const byLetter = new Map<string, FriendRow[]>(INDEX_LETTERS.map((l) => [l, []]))
-  for (const [letter, raw] of filedFriends(data)) byLetter.get(letter)!.push(friendRow(raw))
+  for (const [letter, raw] of filedFriends(data, read)) byLetter.get(letter)!.push(friendRow(raw))
   return INDEX_LETTERS.map((key, itemIndex) => ({ key, itemIndex, items: { data: byLetter.get(key)! } }))
+}
+
+/** Every friend of a `friend/lists` reply in the service's order, for the list drawn before the letters are known. */
+export function friendRows(data: unknown): FriendRow[] {
+  return filedFriends(data, null).map(([, raw]) => friendRow(raw))
 }

@@ -8,14 +8,23 @@ import DatePickerPopup from '@/components/date-picker-popup.vue'
 
 const PAGE = 'pages/bill/fu/apply-delay'
 const PAYER = { uid: 102, nickname: '李四' }
-const QUERY: QueryInput = { money: '1000.00', myDate: '2024-03-30', istmId: 35, bill_uid: 101, debitName: '李四', bill_id: 13 }
+// The link's amount and date are not the record's: the page shows and uses the record's.
+const QUERY: QueryInput = { money: '0.01', myDate: '2024-01-01', istmId: 35, bill_uid: 999, debitName: '王五', bill_id: 13 }
+const bill = (id: number) => ({
+  bill_id: id, bill_uid: 101, bill_debit_uid: 102, bill_status: 1, debit: { user_realname: '李四' },
+  bill_installment: [{ istm_id: 35, istm_fee: '1000.00', istm_repayment_date: '2024-03-30', istm_status: 0 }],
+})
 
 async function open(options: { query?: QueryInput; storage?: Record<string, unknown>; service?: (s: FakeService) => void; guest?: boolean } = {}): Promise<Harness> {
   const h = await mountPage(PAGE, {
     user: options.guest ? null : PAYER,
     query: options.query ?? QUERY,
     storage: options.storage,
-    service: options.service ?? ((s) => s.reply('bill/postponedo', { status: 1, msg: '延期申请已发送' })),
+    service: (s) => {
+      s.reply('bill/billinfo', (f: Record<string, unknown>) => ({ status: 1, data: bill(Number(f.bill_id)) }))
+      s.reply('bill/postponedo', { status: 1, msg: '延期申请已发送' })
+      options.service?.(s)
+    },
   })
   h.socket.receive({ type: 'bindDone' })
   await h.settle()
@@ -88,12 +97,13 @@ describe('applying for an extension', () => {
   it.each<[string, Parameters<typeof open>[0]]>([
     ['nobody signed in', { guest: true }],
     ['no bill named or stored', { query: { ...QUERY, bill_id: '' } }],
-  ])('offers no application with %s', async (_, options) => {
+    ['the bill unanswered', { service: (s: FakeService) => s.script('bill/billinfo', { fail: 'down' }) }],
+    ['a bill without the instalment', { service: (s: FakeService) => s.reply('bill/billinfo', { status: 1, data: { ...bill(13), bill_installment: [] } }) }],
+  ])('offers no application with %s, and shows no figure', async (_, options) => {
     const h = await open(options)
-    await pick(h, '2024-04-09')
-    expect(h.el().querySelector<HTMLButtonElement>('[data-testid="apply"]')!.disabled).toBe(true)
-    await h.click('[data-testid="apply"]')
-    expect(paySheet(h)).toBeNull()
+    expect(h.text()).not.toMatch(/\d\.\d\d/)
+    expect(h.text()).toContain('账单读取失败')
+    expect(h.el().querySelector('[data-testid="apply"]')).toBeNull()
   })
 
   it('tells a refusal in a toast and keeps the pick', async () => {

@@ -7,10 +7,15 @@ import { OPENING_MS } from '@/framework/feedback'
 
 const PAGE = 'pages/bill/fu/apply-offline'
 const PAYER = { uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' }
-const QUERY = { money: '1000.00', istmId: 35, bill_uid: 101, debitName: '李四', bill_id: 13 }
+// The link's amount and names are not the record's: the page shows and uses the record's.
+const QUERY = { money: '0.01', istmId: 35, bill_uid: 999, debitName: '王五', bill_id: 13 }
+const BILL = {
+  bill_id: 13, bill_uid: 101, bill_debit_uid: 102, bill_status: 1, debit: { user_realname: '李四' },
+  bill_installment: [{ istm_id: 35, istm_fee: '1000.00', istm_repayment_date: '2024-03-30', istm_status: 0 }],
+}
 
 async function open(service: (s: FakeService) => void = (s) => s.reply('bill/offlinedo', { status: 1, msg: '申请发送成功' })) {
-  const h = await mountPage(PAGE, { user: PAYER, query: QUERY, service })
+  const h = await mountPage(PAGE, { user: PAYER, query: QUERY, service: (s) => { s.reply('bill/billinfo', { status: 1, data: BILL }); service(s) } })
   h.socket.receive({ type: 'bindDone' })
   await h.settle()
   return h
@@ -38,6 +43,16 @@ const claims = (h: Harness) => h.service.to('bill/offlinedo').map((r) => sent(r)
 const notices = (h: Harness) => h.socket.sentJson.filter((f) => f.type === 'bill')
 
 describe('telling the payee of an offline repayment', () => {
+  it.each([
+    ['unanswered', (s: FakeService) => s.script('bill/billinfo', { fail: 'down' })],
+    ['without the instalment', (s: FakeService) => s.reply('bill/billinfo', { status: 1, data: { ...BILL, bill_installment: [] } })],
+  ])('with the bill %s shows no amount and files nothing', async (_case, failing) => {
+    const h = await open(failing)
+    expect(h.text()).not.toMatch(/\d\.\d\d/)
+    expect(h.text()).toContain('账单读取失败')
+    expect(h.el().querySelector('[data-testid="apply"]')).toBeNull()
+  })
+
   it('shows the amount and asks before it files the claim', async () => {
     const h = await open()
     expect(h.el().querySelector('[data-testid="money"]')?.textContent).toBe('1000.00')

@@ -103,10 +103,15 @@ describe('refused bills: the two views', () => {
     expect(h.text()).toContain('逾期3天')
   })
 
-  it('keeps its fixed texts and says nothing after a refused load', async () => {
-    const h = await mountPage(CREATOR_VIEW, { user: DEMO_USER, query: { billId: 16, billType: 1 }, service: (s) => s.reply('bill/billinfo', { status: 0, msg: '账单不存在' }) })
+  it.each([
+    ['refused', { reply: { status: 0, msg: '账单不存在' } }, '账单不存在'],
+    ['unanswered', { fail: 'down' }, '账单读取失败'],
+  ])('after a %s load says why instead of an empty skeleton, and a retry reads again', async (_case, script, told) => {
+    const h = await mountPage(CREATOR_VIEW, { user: DEMO_USER, query: { billId: 16, billType: 1 }, service: (s) => s.script('bill/billinfo', script as never) })
     await h.settle()
-    expect(h.text()).toContain('拒签理由：')
-    expect(h.feedback.toasts).toEqual([])
+    expect(h.text()).toContain(told)
+    expect(h.text()).not.toContain('拒签理由：')
+    await h.click({ text: '重试' })
+    expect(h.service.to('bill/billinfo')).toHaveLength(2)
   })
 })

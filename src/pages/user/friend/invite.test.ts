@@ -63,6 +63,13 @@ describe('invitation page', () => {
     expect(refused.feedback.toasts.map((t) => t.title)).not.toContain('已复制')
   })
 
+  it('says the code could not be read when its read got no answer, and a retry reads it', async () => {
+    const h = await openInvite({ service: (s) => s.scriptOnce('user/getusercode', { fail: 'down' }) })
+    expect(h.text()).toContain('推荐码读取失败')
+    await h.click({ text: '重试' })
+    expect(h.el().querySelector('[data-testid="invite-code"]')?.textContent).toBe('BZABK3')
+  })
+
   it('shares with an empty title and the default summary while the configuration is refused', async () => {
     const h = await openInvite({ service: (s) => s.reply('common/getsysconfig', { status: 0, msg: '配置不存在' }) })
     await h.click({ text: '微信' })

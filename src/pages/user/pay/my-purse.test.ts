@@ -14,10 +14,21 @@ async function openPurse(options: MountOptions = {}) {
 }
 
 describe('wallet home', () => {
-  it('reads nothing for nobody and shows 0.00', async () => {
+  it('reads nothing for nobody and shows no figure', async () => {
     const h = await openPurse({ user: null })
     expect(h.service.requests).toEqual([])
-    expect(figures(h)).toEqual(['0.00', '账户总金额(元)：0.00', '冻结金额(元)：0.00'])
+    expect(figures(h)).toEqual(['', '账户总金额(元)：', '冻结金额(元)：'])
+  })
+
+  it.each([
+    ['refused', { reply: { status: 0, msg: '系统繁忙' } }],
+    ['unanswered', { fail: 'down' }],
+  ])('with the first read %s shows no figure, says so, and a retry reads again', async (_case, script) => {
+    const h = await openPurse({ service: (s) => s.scriptOnce('wallet/balance', script as never).reply('wallet/balance', balance(500, 500, 0)) })
+    expect(h.text()).not.toMatch(/\d\.\d\d/)
+    expect(h.text()).toContain('余额读取失败')
+    await h.click({ text: '重试' })
+    expect(figures(h)[0]).toBe('5.00')
   })
 
   it.each([

@@ -1,0 +1,95 @@
+import type { Plugin, Rollup } from 'vite'
+
+export interface ChunkGroupOptions {
+  /** Source files (from the root) of the pages an address can open with: their code stays lean. */
+  firstScreens: string[]
+  /** A module that at least this many lazily loaded pieces need goes into the one common chunk. */
+  common: number
+}
+
+/** What a module's name is grouped by: the lazy pieces that need it, from the module graph. */
+export interface ModuleUse {
+  /** Lazy pieces (dynamic import targets) whose static imports reach the module. */
+  users: Set<string>
+  /** Whether the entry's own static imports reach it (it is then part of the entry). */
+  initial: boolean
+}
+
+/** Walks the static imports from each lazy piece; the entry's own modules are marked initial. */
+export function moduleUses(graph: Map<string, { imports: string[]; dynamicImports: string[]; isEntry: boolean }>): Map<string, ModuleUse> {
+  const uses = new Map<string, ModuleUse>()
+  const use = (id: string) => {
+    let u = uses.get(id)
+    if (!u) uses.set(id, (u = { users: new Set(), initial: false }))
+    return u
+  }
+  const walk = (from: string, mark: (u: ModuleUse) => boolean) => {
+    const stack = [from]
+    const seen = new Set<string>()
+    while (stack.length) {
+      const id = stack.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      if (!mark(use(id))) continue
+      for (const next of graph.get(id)?.imports ?? []) stack.push(next)
+    }
+  }
+  for (const [id, info] of graph) if (info.isEntry) walk(id, (u) => (u.initial = true))
+  const lazy = new Set([...graph.values()].flatMap((info) => info.dynamicImports))
+  for (const piece of lazy) walk(piece, (u) => !u.initial && u.users.add(piece) !== undefined)
+  return uses
+}
+
+/**
+ * The chunk of a module, or null for the bundler's own choice. What one first
+ * screen needs beside other pages has a chunk of that screen's, what several
+ * of them need one shared chunk, so a first screen fetches little it does not
+ * draw; a module many other pages need goes into one common chunk; the rest
+ * is left to the bundler (a page's own code in the page's chunk).
+ */
+export function chunkOf(use: ModuleUse | undefined, firstScreens: Set<string>, common: number): string | null {
+  if (!use || use.initial || use.users.size < 2) return null
+  const first = [...use.users].filter((u) => firstScreens.has(u)).map(pageName)
+  if (first.length > 1) return 'first-shared'
+  if (first.length) return `first-${first[0]}`
+  return use.users.size >= common ? 'common' : null
+}
+
+/** A page's name from its source path: src/pages/bill/fu/fu-tab.vue is bill-fu-fu-tab. */
+const pageName = (file: string) => file.replace(/^.*[\\/]src[\\/]pages[\\/]/, '').replace(/\.vue$/, '').replace(/[\\/]/g, '-')
+
+/**
+ * Groups the chunks from the module graph: without it every set of pages
+ * sharing a module gets a chunk of its own, and a deep page fetches dozens of
+ * small files, a round trip deep each.
+ */
+export function chunkGroups(options: ChunkGroupOptions): { plugin: Plugin; codeSplitting: Rollup.OutputOptions['codeSplitting'] } {
+  let uses = new Map<string, ModuleUse>()
+  let firstScreens = new Set<string>()
+  const plugin: Plugin = {
+    name: 'brisma-chunk-groups',
+    apply: 'build',
+    configResolved(config) {
+      firstScreens = new Set(options.firstScreens.map((f) => `${config.root}/${f}`))
+    },
+    buildEnd() {
+      const graph = new Map<string, { imports: string[]; dynamicImports: string[]; isEntry: boolean }>()
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id)
+        if (info) graph.set(id, { imports: [...info.importedIds], dynamicImports: [...info.dynamicallyImportedIds], isEntry: info.isEntry })
+      }
+      uses = moduleUses(graph)
+    },
+  }
+  return {
+    plugin,
+    // Only the modules named: pulling in their imports would move the entry's own modules out of it.
+    codeSplitting: {
+      groups: [
+        // The entry's own modules stay in it.
+        { name: 'index', tags: ['$initial'], priority: 1 },
+        { name: (id) => chunkOf(uses.get(id), firstScreens, options.common), debugName: 'shared', includeDependenciesRecursively: false },
+      ],
+    },
+  }
+}
