@@ -1,5 +1,6 @@
 import './app/base.css'
 import './styles/index.css'
+import './app/tab-icons.css'
 import { readSettings } from './app/settings'
 import { RequestClient, fetchTransport, JSON_HEADER } from './utils/request'
 import { isQuietReply } from './utils/quiet-replies'
