@@ -12,8 +12,8 @@ import { chunkGroups } from './scripts/chunk-groups.ts'
 import { HOME_ROUTE, TABS } from './src/app/tabs.ts'
 import { LAUNCH_FLAG_KEY } from './src/app/launch.ts'
 
-/** The app's icon font, which every first screen draws with. */
-const FONT = 'static/font/rerovu.woff2'
+/** The icon font's small face: the glyphs the first screens draw. */
+const FONT = 'static/font/rerovu-first.woff2'
 
 // The pages an address opens with (the start and the tabs) keep lean chunks; a
 // module eight or more other pages need is in the one common chunk.
