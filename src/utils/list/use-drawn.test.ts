@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, onMounted, shallowRef, type PropType } from 'vue'
+import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import { ADDED_AT_ONCE, FIRST_DRAWN, useDrawn, type DrawnOptions } from './use-drawn'
 
@@ -10,19 +10,13 @@ const rowsOf = (from: number, count: number, text = 'r'): Row[] => Array.from({ 
 function host(start: Row[], options: DrawnOptions<Row> = {}) {
   const rows = shallowRef(start)
   const mounts = new Map<number, number>()
-  const Item = defineComponent({
-    props: { row: { type: Object as PropType<Row>, required: true } },
-    setup(props) {
-      onMounted(() => mounts.set(props.row.id, (mounts.get(props.row.id) ?? 0) + 1))
-      return () => h('li', { 'data-id': props.row.id }, props.row.text)
-    },
-  })
+  const mounted = (id: number) => () => mounts.set(id, (mounts.get(id) ?? 0) + 1)
   let offset = () => 0
   const wrapper = mount(defineComponent({
     setup() {
       const drawn = useDrawn(() => rows.value, { key: (row) => row.id, ...options })
       offset = () => drawn.offset.value
-      return () => h('ul', drawn.rows.value.map((row) => h(Item, { key: row.id, row })))
+      return () => h('ul', drawn.rows.value.map((row) => h('li', { key: row.id, 'data-id': row.id, onVnodeMounted: mounted(row.id) }, row.text)))
     },
   }))
   const shown = () => wrapper.findAll('li').map((li) => Number(li.attributes('data-id')))
