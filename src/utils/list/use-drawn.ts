@@ -79,6 +79,8 @@ export function useDrawn<Row>(source: () => readonly Row[], options: DrawnOption
     void nextTick(() => {
       // Older rows went in above: the rows on screen stay where they were.
       if (el) el.scrollTop = el.scrollHeight - fromBottom
+      // The new rows' style and layout are done here, so that the step's time is what it cost.
+      else document.body.getBoundingClientRect()
       const spent = Math.max(1, performance.now() - began)
       stepRows = Math.round(Math.min(STEP_ROWS.most, Math.max(STEP_ROWS.least, (drew * STEP_BUDGET_MS) / spent)))
       schedule(STEP_MS)
