@@ -26,7 +26,8 @@
 // down through the list as soon as they are.
 //
 // Settings: BENCH_RUNS (7), BENCH_PORT (8710: it and the next six ports are
-// used), CHROMIUM_PATH, BENCH_VERBOSE=1 (every request of every load).
+// used), CHROMIUM_PATH, BENCH_VERBOSE=1 (every request of every load),
+// BENCH_SCREENS=home,payer (only those screens, beside the starter).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
@@ -38,6 +39,7 @@ import { staticFiles } from '../service/static.ts'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const BASE = Number(process.env.BENCH_PORT ?? 8710)
 const VERBOSE = Boolean(process.env.BENCH_VERBOSE)
+const ONLY = process.env.BENCH_SCREENS?.split(',').map((s) => s.trim())
 const PORTS = { api: BASE, push: BASE + 2, oss: BASE + 4, starter: BASE + 6 }
 const HOST = '127.0.0.1'
 const OUT = resolve('test-results/bench')
@@ -95,6 +97,8 @@ const SLOW_FRAME_MS = 50
 interface Load {
   bytes: number
   requests: number
+  /** The app's own files (the page, scripts, styles, fonts, its pictures) asked for before the main content showed. */
+  appFiles: number
   laterBytes: number
   fcp: number
   content: number
@@ -266,7 +270,13 @@ async function load(browser: Browser, screen: Screen, throttled = true): Promise
     const measured = await page.evaluate(() => {
       const b = window.bench
       const longTasks = b.longTasks.filter((t) => t.start < b.content).reduce((sum, t) => sum + t.duration, 0)
-      return { fcp: b.fcp, content: b.content, longTasks }
+      // The app's own files the screen asked for before it showed (the page itself too); not the service's calls.
+      const api = new URL('diseapi/', location.href).href
+      const own = performance.getEntriesByType('resource').filter((e) => {
+        const r = e as PerformanceResourceTiming
+        return r.startTime <= b.content && r.transferSize > 0 && r.name.startsWith(location.origin) && !r.name.startsWith(api)
+      })
+      return { fcp: b.fcp, content: b.content, longTasks, appFiles: own.length + 1 }
     })
     if (VERBOSE && throttled) {
       const timeline = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => {
@@ -317,7 +327,8 @@ const median = (xs: number[]) => { const s = [...xs].sort((a, b) => a - b); retu
 const FIGURES: { key: keyof Load; label: string; unit: (v: number) => string }[] = [
   { key: 'bytes', label: 'bytes on the wire', unit: (v) => `${(v / 1024).toFixed(1)} KB` },
   { key: 'laterBytes', label: `bytes in the first ${LATER_MS / 1000} s, background too`, unit: (v) => `${(v / 1024).toFixed(1)} KB` },
-  { key: 'requests', label: 'requests', unit: (v) => String(Math.round(v)) },
+  { key: 'requests', label: 'requests, service calls too', unit: (v) => String(Math.round(v)) },
+  { key: 'appFiles', label: "app's own files until then", unit: (v) => String(Math.round(v)) },
   { key: 'fcp', label: 'first contentful paint', unit: (v) => `${(v / 1000).toFixed(2)} s` },
   { key: 'content', label: 'main content visible', unit: (v) => `${(v / 1000).toFixed(2)} s` },
   { key: 'longTasks', label: 'long tasks until then', unit: (v) => `${Math.round(v)} ms` },
@@ -355,7 +366,7 @@ function table(results: Record<Screen, Load[]>, entryKb: number): string {
       const base = spread(results.starter, f.key, f.unit)
       if (!app) continue
       const ratio = base && base.median > 0 ? (app.median / base.median).toFixed(2) : '-'
-      rows.push([name, f.label, app.text, base?.text ?? '-', ratio, TARGETS[screen]?.[f.key] ?? (f.key === 'requests' ? 'app files at most 15' : '')])
+      rows.push([name, f.label, app.text, base?.text ?? '-', ratio, TARGETS[screen]?.[f.key] ?? (f.key === 'appFiles' ? 'at most 15' : '')])
     }
   }
   for (const [screen, name] of [['tapPayer', '付款账单 tapped on the bills tab, cold code'], ['tapNewBill', '新建账单 tapped on the bills tab, to the friend list']] as const) {
@@ -456,8 +467,10 @@ try {
   })
 
   // One unmeasured pass at full speed fills the servers' compressed copies and warms their code.
-  const order: Screen[] = ['start', 'home', 'bills', 'starter', 'chat50', 'chat2000', 'payer', 'wallet', 'me', 'messages', 'tapPayer', 'tapNewBill']
-  order.push(...(Object.keys(LONG_LISTS) as LongListScreen[]))
+  const every: Screen[] = ['start', 'home', 'bills', 'starter', 'chat50', 'chat2000', 'payer', 'wallet', 'me', 'messages', 'tapPayer', 'tapNewBill']
+  every.push(...(Object.keys(LONG_LISTS) as LongListScreen[]))
+  // A few screens while working on them; the starter is always beside them.
+  const order = ONLY ? every.filter((screen) => screen === 'starter' || ONLY.includes(screen)) : every
   /** A screen whose content never shows is reported and left out of the run, not the end of the bench. */
   const tryLoad = async (screen: Screen, throttled: boolean): Promise<Load | null> => {
     try {
@@ -469,7 +482,7 @@ try {
   }
   for (const screen of order) await tryLoad(screen, false)
 
-  const results = Object.fromEntries(order.map((screen) => [screen, [] as Load[]])) as Record<Screen, Load[]>
+  const results = Object.fromEntries(every.map((screen) => [screen, [] as Load[]])) as Record<Screen, Load[]>
   for (let run = 0; run < RUNS; run++) {
     const turn = [...order.slice(run % order.length), ...order.slice(0, run % order.length)]
     for (const screen of turn) {
