@@ -111,6 +111,15 @@ describe('drawing a long list in steps', () => {
     expect([...mounts.values()].every((n) => n === 1)).toBe(true)
   })
 
+  it('without a key, the same list read again (a reload on a show) keeps what is drawn, so the place scrolled to stays', async () => {
+    const { rows, shown, wrapper } = host(rowsOf(1, 600), { key: undefined })
+    await drawRest()
+    rows.value = rowsOf(1, 600, 'again')
+    await nextTick()
+    expect(shown()).toHaveLength(600)
+    expect(wrapper.findAll('li')[599].text()).toBe('again600')
+  })
+
   it('a list that grows while it is drawn goes on drawing to its end', async () => {
     const { rows, shown } = host(rowsOf(1, 500))
     await nextTick()

@@ -20,8 +20,8 @@ export interface DrawnOptions<Row> {
   /** Where the list is read from: its start (default), or its end (a chat, from the last message up). */
   from?: 'start' | 'end'
   /**
-   * A row's identity. Rows whose first row keeps its key are the same list
-   * (a page added, a row changed): what is drawn stays. By default the row itself.
+   * A row's identity: rows whose first row has another key are another list,
+   * drawn anew. Without it, only a list that comes after none is.
    */
   key?: (row: Row) => unknown
   /** Read from the end: the element that scrolls, kept still while older rows go in above. */
@@ -42,14 +42,15 @@ export interface Drawn<Row> {
  * page, for the keyboard, find-in-page and screen readers (rows keep their
  * own off-screen cost low with `content-visibility`).
  *
- * A list that starts (from none, or with another first row) is drawn anew; a
- * list that goes on (a page added, a row changed or removed, the same list
- * read again) keeps what is drawn, and rows added after a list drawn whole
- * come at once, up to a batch. Nothing drawn goes away until the rows do.
+ * A list that starts (from none, or with another first row by `key`) is
+ * drawn anew; a list that goes on (a page added, a row changed or removed, the
+ * same list read again on a show) keeps what is drawn, so the place the user
+ * scrolled to stays, and rows added after a list drawn whole come at once, up
+ * to `ADDED_AT_ONCE`. Nothing drawn goes away until the rows do.
  */
 export function useDrawn<Row>(source: () => readonly Row[], options: DrawnOptions<Row> = {}): Drawn<Row> {
   const fromEnd = options.from === 'end'
-  const keyOf = options.key ?? ((row: Row) => row)
+  const keyOf = options.key
 
   const all = shallowRef<readonly Row[]>([])
   /** Rows drawn, counted from where the list is read. */
@@ -89,7 +90,7 @@ export function useDrawn<Row>(source: () => readonly Row[], options: DrawnOption
 
   function settle(next: readonly Row[], before: readonly Row[]): void {
     all.value = next
-    const goesOn = before.length > 0 && next.length > 0 && keyOf(before[0]) === keyOf(next[0])
+    const goesOn = before.length > 0 && next.length > 0 && (!keyOf || keyOf(before[0]) === keyOf(next[0]))
     if (!goesOn) {
       count.value = Math.min(next.length, FIRST_DRAWN)
       schedule(FIRST_STEP_MS)
