@@ -5,6 +5,8 @@ export interface ChunkGroupOptions {
   firstScreens: string[]
   /** A module that at least this many lazily loaded pieces need goes into the one common chunk. */
   common: number
+  /** A module the page runs ahead of the app's own script: it and what it imports get a chunk of their own. */
+  early?: string
 }
 
 /** What a module's name is grouped by: the lazy pieces that need it, from the module graph. */
@@ -86,6 +88,7 @@ export function chunkGroups(options: ChunkGroupOptions): { plugin: Plugin; codeS
     // Only the modules named: pulling in their imports would move the entry's own modules out of it.
     codeSplitting: {
       groups: [
+        ...(options.early ? [{ name: 'early', test: (id: string) => id.endsWith(options.early!), priority: 2 }] : []),
         // The entry's own modules stay in it.
         { name: 'index', tags: ['$initial'], priority: 1 },
         { name: (id) => chunkOf(uses.get(id), firstScreens, options.common), debugName: 'shared', includeDependenciesRecursively: false },
