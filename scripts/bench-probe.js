@@ -11,6 +11,20 @@ window.benchProbe = function ({ screen, storage, expected }) {
   }
   const pictureDone = function (img) { return !!img && img.complete && img.naturalWidth > 0 }
   const shown = function (el) { return !!el && el.offsetParent !== null }
+  // A picture drawn as a CSS mask: the address it names, loaded and decoded.
+  const masks = new Map()
+  const maskDone = function (el) {
+    if (!el) return false
+    const style = getComputedStyle(el)
+    const url = /url\(["']?(.*?)["']?\)/.exec(style.maskImage || style.webkitMaskImage || '')?.[1]
+    if (!url) return false
+    if (!masks.has(url)) {
+      const img = new Image()
+      img.src = url
+      masks.set(url, img)
+    }
+    return pictureDone(masks.get(url))
+  }
   /**
    * A page's content complete: its section shown with something in its body,
    * no loading state left in it, the pictures on screen loaded and every font
@@ -30,8 +44,8 @@ window.benchProbe = function ({ screen, storage, expected }) {
     return inView.every(pictureDone)
   }
   const tabIconsDone = function () {
-    const icons = [...document.querySelectorAll('.bsm-tabbar img')]
-    return icons.length === 5 && icons.every(pictureDone)
+    const icons = [...document.querySelectorAll('.bsm-tabbar__picture')]
+    return icons.length === 5 && icons.every(maskDone)
   }
   const checks = {
     // The privacy window over the tab, the service's blocks and the carousel's first picture.
@@ -61,12 +75,11 @@ window.benchProbe = function ({ screen, storage, expected }) {
     bills() {
       const tab = document.querySelector('section[data-route="pages/bill/bill"]')
       if (!shown(tab)) return false
-      const icons = [...document.querySelectorAll('.bsm-tabbar img')]
       return !!tab.querySelector('[data-testid="score-number"]')?.textContent?.trim()
         && tab.querySelectorAll('[data-testid="badge"]').length > 0
         && shown(tab.querySelector('[data-testid="overdue"]'))
         && fontReady('rerovu')
-        && icons.length === 5 && icons.every(pictureDone)
+        && tabIconsDone()
     },
     // The chat's last message, drawn inside the list's window.
     chat50() { return checks.chat() },
@@ -120,6 +133,7 @@ window.benchProbe = function ({ screen, storage, expected }) {
     longTasks: [],
     lastTouch: 0,
     pictureDone,
+    maskDone,
     shown,
     pageReady,
     /** Resolves with the time of the first frame at which `check` holds. */

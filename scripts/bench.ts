@@ -149,6 +149,7 @@ declare global {
       frameWhen(check: () => boolean): Promise<number>
       lastTouch: number
       pictureDone(img: HTMLImageElement | null): boolean
+      maskDone(el: Element | null): boolean
       shown(el: Element | null): boolean
       pageReady(route: string): boolean
       scrollBack(px: number, ms: number): Promise<number>
@@ -178,10 +179,11 @@ async function timedTap(page: Page, cdp: CDPSession, selector: string, done: str
   return ms
 }
 
-/** The check that tab `index` is marked with its selected icon loaded. */
+/** The check that tab `index` is marked selected, its picture loaded and filled with another colour than an unselected tab's. */
 const tabSelected = (index: number) => `(() => { const t = document.querySelector('.bsm-tabbar__item[data-tab="${index}"]');`
-  + ` const img = t && t.querySelector('img'); return !!t && t.classList.contains('bsm-tabbar__item--on')`
-  + ` && !!img && /-sed\\.png$/.test(img.getAttribute('src') || '') && window.bench.pictureDone(img) })()`
+  + ` const other = document.querySelector('.bsm-tabbar__item:not(.bsm-tabbar__item--on) .bsm-tabbar__picture');`
+  + ` const pic = t && t.querySelector('.bsm-tabbar__picture'); return !!t && t.classList.contains('bsm-tabbar__item--on')`
+  + ` && !!pic && !!other && getComputedStyle(pic).backgroundColor !== getComputedStyle(other).backgroundColor && window.bench.maskDone(pic) })()`
 
 async function load(browser: Browser, screen: Screen, throttled = true): Promise<Load> {
   const address = ADDRESSES[screen]
