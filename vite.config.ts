@@ -19,10 +19,12 @@ const FONT = 'static/font/rerovu.woff2'
 const tabIcons = (selected: number) => TABS.map((tab, i) => (i === selected ? tab.selectedIcon : tab.icon))
 
 // The pages an address opens with (the start and the tabs) keep lean chunks; a
-// module eight or more other pages need is in the one common chunk.
+// module eight or more other pages need is in the one common chunk, unless a
+// deeper page an address opens with needs it: then it is in a chunk of those.
 const chunks = chunkGroups({
   firstScreens: ['src/pages/guide/index.vue', 'src/pages/guide/list.vue', ...TABS.map((tab) => `src/${tab.route}.vue`), 'src/pages/index/tab.vue'],
   common: 8,
+  addressScreens: ['src/pages/bill/fu/fu-tab.vue', 'src/pages/user/pay/my-purse.vue'],
 })
 
 /**
