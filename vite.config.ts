@@ -25,6 +25,7 @@ const chunks = chunkGroups({
   firstScreens: ['src/pages/guide/index.vue', 'src/pages/guide/list.vue', ...TABS.map((tab) => `src/${tab.route}.vue`), 'src/pages/index/tab.vue'],
   common: 8,
   addressScreens: ['src/pages/bill/fu/fu-tab.vue', 'src/pages/user/pay/my-purse.vue'],
+  early: 'src/app/early-start.ts',
 })
 
 /**
@@ -54,10 +55,11 @@ export default defineConfig({
     // The screens the app opens with, fetched with its own script.
     firstScreenPreload({
       start: { flag: LAUNCH_FLAG_KEY, first: 'pages/guide/list', returning: HOME_ROUTE },
+      early: 'src/app/early-start.ts',
       screens: {
         'pages/guide/list': { modules: ['src/pages/guide/index.vue', 'src/pages/guide/list.vue'], files: ['static/guide/01.webp'] },
         [HOME_ROUTE]: { modules: ['src/pages/guide/index.vue', 'src/pages/index/index.vue'], files: [FONT, ...tabIcons(TAB_HOME)] },
-        'pages/msg/msg': { modules: ['src/pages/msg/msg.vue'], files: [FONT, ...tabIcons(TAB_MESSAGES), 'static/icon/f6.png', 'static/icon/msg-follow.png', 'static/icon/msg-address.png'] },
+        'pages/msg/msg': { modules: ['src/pages/msg/msg.vue'], files: [FONT, ...tabIcons(TAB_MESSAGES), 'static/icon/f6.png', 'static/icon/msg-follow.png', 'static/icon/msg-address.png', 'static/icon/user-photo.png'] },
         'pages/user/user': { modules: ['src/pages/user/user.vue'], files: [FONT, ...tabIcons(TABS.length - 1), 'static/icon/user-photo.png'] },
         'pages/bill/fu/fu-tab': { modules: ['src/pages/bill/fu/fu-tab.vue'], files: [FONT] },
         'pages/user/pay/my-purse': { modules: ['src/pages/user/pay/my-purse.vue'], files: [FONT] },

@@ -11,6 +11,8 @@ export interface ChunkGroupOptions {
    * common one, which holds much they do not draw and pulls in more chunks.
    */
   addressScreens?: string[]
+  /** A module the page runs ahead of the app's own script: it and what it imports get a chunk of their own. */
+  early?: string
 }
 
 /** What a module's name is grouped by: the lazy pieces that need it, from the module graph. */
@@ -98,6 +100,7 @@ export function chunkGroups(options: ChunkGroupOptions): { plugin: Plugin; codeS
     // Only the modules named: pulling in their imports would move the entry's own modules out of it.
     codeSplitting: {
       groups: [
+        ...(options.early ? [{ name: 'early', test: (id: string) => id.endsWith(options.early!), priority: 2 }] : []),
         // The entry's own modules stay in it.
         { name: 'index', tags: ['$initial'], priority: 1 },
         { name: (id) => chunkOf(uses.get(id), firstScreens, options.common, addressScreens), debugName: 'shared', includeDependenciesRecursively: false },

@@ -14,6 +14,8 @@ export interface FirstScreenOptions {
   screens: Record<string, FirstScreen>
   /** An address without a route opens `returning` when the stored flag `flag` is true, `first` otherwise. */
   start: { flag: string; first: string; returning: string }
+  /** A module of the entry that runs as soon as it arrives, ahead of the rest (its own chunk). */
+  early?: string
 }
 
 /** Every file the chunks holding `modules` need before they run, the entry's own left out: styles first. */
@@ -70,6 +72,16 @@ export function bootScript(screens: Record<string, string[]>, start: FirstScreen
 })()`
 }
 
+/** The early module's chunk as a module script of its own: module scripts run in order, each once it is in. */
+function earlyScript(bundle: Rollup.OutputBundle, root: string, module: string | undefined): string {
+  if (!module) return ''
+  const id = resolve(root, module)
+  const chunk = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.moduleIds.includes(id))
+  if (!chunk) throw new Error(`first screen: ${module} is in no chunk`)
+  if (chunk.isEntry) throw new Error(`first screen: ${module} is in the entry, not a chunk of its own`)
+  return `<script type="module" crossorigin src="./${chunk.fileName}"></script>\n    `
+}
+
 /**
  * Fetches the first screen's page code, styles, pictures and fonts together
  * with the app's own script, instead of a round trip after it for each level
@@ -99,7 +111,7 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
         // Before the app's script and style sheet: a script after a style sheet would wait for it.
         const at = html.indexOf('<script type="module"')
         if (at < 0) throw new Error('first screen: the page has no module script')
-        return `${html.slice(0, at)}<script>${bootScript(screens, options.start)}</script>\n    ${html.slice(at)}`
+        return `${html.slice(0, at)}<script>${bootScript(screens, options.start)}</script>\n    ${earlyScript(ctx.bundle, root, options.early)}${html.slice(at)}`
       },
     },
   }

@@ -1,7 +1,10 @@
+// First: the first screen's reads go out while the rest of the code is parsed.
+import './app/early-start'
 import './app/base.css'
 import './styles/index.css'
 import { readSettings } from './app/settings'
 import { RequestClient, fetchTransport, JSON_HEADER } from './utils/request'
+import { withEarlyAnswers } from './app/early-calls'
 import { isQuietReply } from './utils/quiet-replies'
 import { createSocket } from './utils/socket/client'
 import { webNoticePlayer } from './app/notice-player'
@@ -23,7 +26,7 @@ import { createPositionConsent } from './utils/position/consent'
 const settings = readSettings()
 
 // 2. The REST client
-const http = new RequestClient(fetchTransport, settings.requestTokenText)
+const http = new RequestClient(withEarlyAnswers(fetchTransport), settings.requestTokenText)
 http.setConfig((config) => ({ ...config, baseUrl: settings.urlApi + 'diseapi/', header: { ...JSON_HEADER }, timeout: settings.requestTimeout * 1000 }))
 // Replies are logged in development builds only.
 http.interceptor.response((response) => {

@@ -1,6 +1,7 @@
 import type { ComputedRef, Ref } from 'vue'
 import { DRAFT_KEY } from '@/types/bill-draft'
 import { useServices } from './services'
+import { USER_KEY } from './user-key'
 
 /** The signed-in user's record as kept under `userInfo`; only a few fields are read app-wide. */
 export interface SessionUser {
@@ -11,7 +12,7 @@ export interface SessionUser {
   [field: string]: unknown
 }
 
-export const USER_KEY = 'userInfo'
+export { USER_KEY }
 /** The account's mobile number as the service last gave it: the code pages send their SMS codes to it. */
 export const USER_MOBILE_KEY = 'userMobile'
 /** The name on the verified identity card, kept by the wallet entry as the holder of a card to bind. */
