@@ -20,4 +20,12 @@ describe('friend list letters', () => {
     expect(pinyin.imported).toBe(1)
     expect(h.text()).toContain('李四')
   })
+
+  it('without friends draws the whole letter index at once, and never asks for the library', async () => {
+    const before = pinyin.imported
+    const h = await mountPage('pages/msg/address-list', { user: DEMO_USER, service: (s) => { s.reply('friend/lists', { status: 1, data: [] }) } })
+    await h.advance(500)
+    expect(h.all('.van-index-bar__index').map((e) => e.textContent).join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ#')
+    expect(pinyin.imported).toBe(before)
+  })
 })
