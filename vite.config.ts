@@ -9,14 +9,11 @@ import { stripOutsideFontUrls } from './scripts/strip-outside-fonts.ts'
 import { firstScreenPreload } from './scripts/first-screen-preload.ts'
 import { fontsOutOfCss } from './scripts/fonts-out-of-css.ts'
 import { chunkGroups } from './scripts/chunk-groups.ts'
-import { HOME_ROUTE, TAB_BILLS, TAB_HOME, TAB_MESSAGES, TABS } from './src/app/tabs.ts'
+import { HOME_ROUTE, TABS } from './src/app/tabs.ts'
 import { LAUNCH_FLAG_KEY } from './src/app/launch.ts'
 
-/** The app's icon font, which every first screen draws with. */
-const FONT = 'static/font/rerovu.woff2'
-
-/** The tab bar's icons as the tab `selected` shows them. */
-const tabIcons = (selected: number) => TABS.map((tab, i) => (i === selected ? tab.selectedIcon : tab.icon))
+/** The icon font's small face: the glyphs the first screens draw. */
+const FONT = 'static/font/rerovu-first.woff2'
 
 // The pages an address opens with (the start and the tabs) keep lean chunks; a
 // module eight or more other pages need is in the one common chunk, unless a
@@ -58,12 +55,12 @@ export default defineConfig({
       early: 'src/app/early-start.ts',
       screens: {
         'pages/guide/list': { modules: ['src/pages/guide/index.vue', 'src/pages/guide/list.vue'], files: ['static/guide/01.webp'] },
-        [HOME_ROUTE]: { modules: ['src/pages/guide/index.vue', 'src/pages/index/index.vue'], files: [FONT, ...tabIcons(TAB_HOME)] },
-        'pages/msg/msg': { modules: ['src/pages/msg/msg.vue'], files: [FONT, ...tabIcons(TAB_MESSAGES), 'static/icon/f6.png', 'static/icon/msg-follow.png', 'static/icon/msg-address.png', 'static/icon/user-photo.png'] },
-        'pages/user/user': { modules: ['src/pages/user/user.vue'], files: [FONT, ...tabIcons(TABS.length - 1), 'static/icon/user-photo.png'] },
+        [HOME_ROUTE]: { modules: ['src/pages/guide/index.vue', 'src/pages/index/index.vue'], files: [FONT] },
+        'pages/msg/msg': { modules: ['src/pages/msg/msg.vue'], files: [FONT, 'static/icon/f6.png', 'static/icon/msg-follow.png', 'static/icon/msg-address.png', 'static/icon/user-photo.png'] },
+        'pages/user/user': { modules: ['src/pages/user/user.vue'], files: [FONT, 'static/icon/user-photo.png'] },
         'pages/bill/fu/fu-tab': { modules: ['src/pages/bill/fu/fu-tab.vue'], files: [FONT] },
         'pages/user/pay/my-purse': { modules: ['src/pages/user/pay/my-purse.vue'], files: [FONT] },
-        'pages/bill/bill': { modules: ['src/pages/bill/bill.vue'], files: [FONT, ...tabIcons(TAB_BILLS)] },
+        'pages/bill/bill': { modules: ['src/pages/bill/bill.vue'], files: [FONT] },
       },
     }),
   ],

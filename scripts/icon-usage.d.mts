@@ -6,3 +6,5 @@ export interface IconUsage {
 export interface Glyph { name: string; code: string; icon: string }
 export function iconUsage(srcDir?: string): IconUsage
 export function usedGlyphs(table: { glyphs: Glyph[] }, usage?: IconUsage): Glyph[]
+export const FIRST_SCREEN_ROUTES: string[]
+export function firstScreenUsage(srcDir?: string, routes?: string[]): IconUsage

@@ -1,58 +1,87 @@
 // Builds the app's icon font and its classes from one table, src/styles/glyphs.json
 // (glyph name, code point, source icon). The glyphs are Bootstrap Icons (MIT).
-// Only the glyphs the code names (scripts/icon-usage.mjs) are shipped, as WOFF2.
-// Writes public/static/font/rerovu.woff2 and src/styles/icons.css; run after
-// changing the table or using another glyph, and commit both.
+// Only the glyphs the code names (scripts/icon-usage.mjs) are shipped, as WOFF2,
+// in two files of the one family: the glyphs a first screen can draw, and the
+// rest, each face with its `unicode-range`, so that a first screen fetches only
+// the small one. Writes public/static/font/rerovu-first.woff2, rerovu.woff2 and
+// src/styles/icons.css; run after changing the table or using another glyph,
+// and commit all three.
 import { createReadStream, readFileSync, writeFileSync, mkdirSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont'
 import svg2ttf from 'svg2ttf'
 import wawoff2 from 'wawoff2'
-import { usedGlyphs } from './icon-usage.mjs'
+import { firstScreenUsage, usedGlyphs } from './icon-usage.mjs'
 
 const require = createRequire(import.meta.url)
 const table = JSON.parse(readFileSync('src/styles/glyphs.json', 'utf8'))
 const glyphs = usedGlyphs(table)
+const firstCodes = new Set(usedGlyphs(table, firstScreenUsage()).map((g) => g.code))
+const faces = [
+  { file: 'rerovu-first.woff2', glyphs: glyphs.filter((g) => firstCodes.has(g.code)) },
+  { file: 'rerovu.woff2', glyphs: glyphs.filter((g) => !firstCodes.has(g.code)) },
+]
 const iconDir = join(dirname(require.resolve('bootstrap-icons/package.json')), 'icons')
-const FONT_FILE = 'public/static/font/rerovu.woff2'
+const FONT_DIR = 'public/static/font'
 const CSS_FILE = 'src/styles/icons.css'
 
-const svgFont = await new Promise((resolve, reject) => {
-  const chunks = []
-  const stream = new SVGIcons2SVGFontStream({
-    fontName: table.family,
-    normalize: true,
-    centerHorizontally: true,
-    fontHeight: 1000,
-    descent: 150,
-    log: () => {},
+async function woff2Of(glyphs) {
+  const svgFont = await new Promise((resolve, reject) => {
+    const chunks = []
+    const stream = new SVGIcons2SVGFontStream({
+      fontName: table.family,
+      normalize: true,
+      centerHorizontally: true,
+      fontHeight: 1000,
+      descent: 150,
+      log: () => {},
+    })
+    stream.on('data', (c) => chunks.push(c))
+    stream.on('end', () => resolve(chunks.map(String).join('')))
+    stream.on('error', reject)
+    for (const glyph of glyphs) {
+      const file = createReadStream(join(iconDir, `${glyph.icon}.svg`))
+      file.metadata = { name: glyph.name, unicode: [String.fromCodePoint(parseInt(glyph.code, 16))] }
+      stream.write(file)
+    }
+    stream.end()
   })
-  stream.on('data', (c) => chunks.push(c))
-  stream.on('end', () => resolve(chunks.map(String).join('')))
-  stream.on('error', reject)
-  for (const glyph of glyphs) {
-    const file = createReadStream(join(iconDir, `${glyph.icon}.svg`))
-    file.metadata = { name: glyph.name, unicode: [String.fromCodePoint(parseInt(glyph.code, 16))] }
-    stream.write(file)
-  }
-  stream.end()
-})
 
-// A fixed time stamp keeps the font the same from one run to the next.
-const ttf = svg2ttf(svgFont, { ts: 1704067200, copyright: 'Glyphs from Bootstrap Icons, MIT licence', version: '1.0' })
-const woff2 = Buffer.from(await wawoff2.compress(Buffer.from(ttf.buffer)))
-mkdirSync(dirname(FONT_FILE), { recursive: true })
-writeFileSync(FONT_FILE, woff2)
+  // A fixed time stamp keeps the font the same from one run to the next.
+  const ttf = svg2ttf(svgFont, { ts: 1704067200, copyright: 'Glyphs from Bootstrap Icons, MIT licence', version: '1.0' })
+  return Buffer.from(await wawoff2.compress(Buffer.from(ttf.buffer)))
+}
+/** `unicode-range` of code points, runs written as ranges. */
+function unicodeRange(codes) {
+  const points = codes.map((c) => parseInt(c, 16)).sort((x, y) => x - y)
+  const runs = []
+  for (const p of points) {
+    const last = runs.at(-1)
+    if (last && p === last[1] + 1) last[1] = p
+    else runs.push([p, p])
+  }
+  const hex = (p) => p.toString(16).toUpperCase()
+  return runs.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(', ')
+}
+
+mkdirSync(FONT_DIR, { recursive: true })
+for (const face of faces) {
+  face.woff2 = await woff2Of(face.glyphs)
+  writeFileSync(join(FONT_DIR, face.file), face.woff2)
+}
 rmSync('public/static/font/rerovu.ttf', { force: true })
 
 const css = [
   '/* Made by scripts/make-icon-font.mjs from src/styles/glyphs.json; do not edit by hand. */',
-  '@font-face {',
-  `  font-family: ${table.family};`,
-  "  src: url('/static/font/rerovu.woff2') format('woff2');",
-  '  font-display: block;',
-  '}',
+  ...faces.flatMap((face) => [
+    '@font-face {',
+    `  font-family: ${table.family};`,
+    `  src: url('/static/font/${face.file}') format('woff2');`,
+    '  font-display: block;',
+    `  unicode-range: ${unicodeRange(face.glyphs.map((g) => g.code))};`,
+    '}',
+  ]),
   '[class^="zq-icon-"], [class*=" zq-icon-"] {',
   `  font-family: ${table.family} !important;`,
   '  font-style: normal;',
@@ -67,4 +96,5 @@ const css = [
   '',
 ].join('\n')
 writeFileSync(CSS_FILE, css)
-console.log(`${FONT_FILE}: ${glyphs.length} of ${table.glyphs.length} glyphs, ${woff2.length} bytes; ${CSS_FILE}`)
+for (const face of faces) console.log(`${FONT_DIR}/${face.file}: ${face.glyphs.length} glyphs, ${face.woff2.length} bytes`)
+console.log(`${glyphs.length} of ${table.glyphs.length} glyphs; ${CSS_FILE}`)

@@ -2,6 +2,7 @@
 import './app/early-start'
 import './app/base.css'
 import './styles/index.css'
+import './app/tab-icons.css'
 import { readSettings } from './app/settings'
 import { RequestClient, fetchTransport, JSON_HEADER } from './utils/request'
 import { withEarlyAnswers } from './app/early-calls'

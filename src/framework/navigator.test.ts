@@ -25,8 +25,8 @@ function page(name: string, keep = false) {
 }
 
 const TABS = [
-  { route: 'pages/t0', text: 'T0', icon: '', selectedIcon: '' },
-  { route: 'pages/t1', text: 'T1', icon: '', selectedIcon: '' },
+  { route: 'pages/t0', text: 'T0', icon: '' },
+  { route: 'pages/t1', text: 'T1', icon: '' },
 ]
 const names = ['t0', 't1', 'a', 'b', 'c', 'd']
 const table: PageTable = Object.fromEntries(names.map((n) => [`pages/${n}`, { config: {}, load: () => Promise.resolve({ default: page(n) }) }]))

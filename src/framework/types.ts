@@ -97,6 +97,6 @@ export interface PushOptions {
 export interface TabEntry<R extends string = Route> {
   route: R
   text: string
+  /** A class that gives the icon its shape as `--bsm-tab-icon` (a mask; the bar fills it with the tab's colour). */
   icon: string
-  selectedIcon: string
 }

@@ -3,24 +3,24 @@ import { webSystemInfo, type SystemInfoSource } from './system-info'
 import { webImagePicker, type ImagePicker } from './image-picker'
 import { imagePreview, type BackKey, type ImagePreview } from './preview'
 import { webPhone, type Phone } from './phone'
-import { webFormUpload, type FormUpload } from './upload'
-import { webWechat, type WechatAuth } from './wechat'
+import type { FormUpload } from './upload'
+import type { WechatAuth } from './wechat'
 import { webLocation, type LocationService } from './location'
 import { webPermissions, type PermissionRequests } from './permissions'
 import { webSystemSettings, type SystemSettings } from './system-settings'
-import { webImageCropper, type ImageCropper } from './cropper'
+import type { ImageCropper } from './cropper'
 import { webKeyboard, type Keyboard } from './keyboard'
 import { webAppRuntime, type AppRuntime } from './app-runtime'
 import { webClipboard, type Clipboard } from './clipboard'
 import { webShare, type ShareService } from './share'
 import { webPictureSaver, type PictureSaver } from './picture-saver'
-import { webMapPicker, type MapPicker } from './map-picker'
-import { webCodeScanner, type CodeScanner } from './scanner'
+import type { MapPicker } from './map-picker'
+import type { CodeScanner } from './scanner'
 import { webVideoPicker, type VideoPicker } from './video-picker'
 import { webInstaller, type AppInstaller } from './installer'
 import { webMap, type MapViewer } from './map'
-import { webPlaceTips, type PlaceTips } from './place-tips'
-import { webRecorder, type Recorder } from './recorder'
+import type { PlaceTips } from './place-tips'
+import type { Recorder, Recording } from './recorder'
 import { webAudioPlayers, type AudioPlayers } from './player'
 import { webContacts, type ContactsBook } from './contacts'
 import { webSms, type SmsSender } from './sms'
@@ -55,33 +55,82 @@ export interface Platform {
   sms: SmsSender
 }
 
+/** The value `load` resolves with, loaded once; a failed load is tried again at the next use. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () => (loading ??= load().catch((error: unknown) => {
+    loading = undefined
+    throw error
+  }))
+}
+
+/** A recorder whose code comes on the first recording; the recording it answers with stands for the real one. */
+function lazyRecorder(load: () => Promise<Recorder>): Recorder {
+  return {
+    start(options) {
+      let stopped = false
+      let real: Recording | undefined
+      const recording = load().then((recorder) => {
+        real = recorder.start(options)
+        if (stopped) real.stop()
+        return real
+      })
+      return {
+        started: recording.then((r) => r.started),
+        finished: recording.then((r) => r.finished),
+        stop() {
+          stopped = true
+          real?.stop()
+        },
+      }
+    },
+  }
+}
+
+/**
+ * The web implementations. Those no first screen uses, and which need not run
+ * inside the tap that asks for them, are fetched on first use: the scanner, the
+ * recorder, the map picker, the cropper, place tips, uploads and the WeChat
+ * sign-in. The file, video and contact pickers and sharing stay at hand, as
+ * the browser opens those only while the tap that asked is still fresh.
+ */
 export function webPlatform(options: { backKey?: BackKey; placeTipsUrl?: string } = {}): Platform {
   const clipboard = webClipboard()
   const location = webLocation()
+  const scanner = loadOnce(() => import('./scanner').then((m) => m.webCodeScanner()))
+  const cropper = loadOnce(() => import('./cropper').then((m) => m.webImageCropper))
+  const mapPicker = loadOnce(() => import('./map-picker').then((m) => m.webMapPicker(location)))
+  const placeTips = loadOnce(() => import('./place-tips').then((m) => m.webPlaceTips(options.placeTipsUrl ?? '')))
+  const upload = loadOnce(() => import('./upload').then((m) => m.webFormUpload))
+  const wechat = loadOnce(() => import('./wechat').then((m) => m.webWechat()))
   return {
     orientation: webOrientation,
     systemInfo: webSystemInfo,
     imagePicker: webImagePicker,
     preview: imagePreview(options.backKey),
     phone: webPhone,
-    upload: webFormUpload,
-    wechat: webWechat(),
+    upload: { upload: (...args) => upload().then((u) => u.upload(...args)) },
+    wechat: {
+      providers: () => wechat().then((w) => w.providers()),
+      login: () => wechat().then((w) => w.login()),
+      getUserInfo: () => wechat().then((w) => w.getUserInfo()),
+    },
     location,
     permissions: webPermissions(),
     systemSettings: webSystemSettings,
-    cropper: webImageCropper,
+    cropper: { crop: (path, frame) => cropper().then((c) => c.crop(path, frame)) },
     keyboard: webKeyboard,
     runtime: webAppRuntime(),
     clipboard,
     share: webShare(clipboard),
     pictures: webPictureSaver(),
-    mapPicker: webMapPicker(location),
-    scanner: webCodeScanner(),
+    mapPicker: { chooseLocation: () => mapPicker().then((p) => p.chooseLocation()) },
+    scanner: { scanCode: () => scanner().then((s) => s.scanCode()) },
     videoPicker: webVideoPicker(),
     installer: webInstaller(),
     map: webMap(),
-    placeTips: webPlaceTips(options.placeTipsUrl ?? ''),
-    recorder: webRecorder(),
+    placeTips: { inputTips: (keywords, near) => placeTips().then((t) => t.inputTips(keywords, near)) },
+    recorder: lazyRecorder(loadOnce(() => import('./recorder').then((m) => m.webRecorder()))),
     audio: webAudioPlayers,
     contacts: webContacts(),
     sms: webSms(),

@@ -2,11 +2,20 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import wawoff2 from 'wawoff2'
-import { iconUsage } from '../../scripts/icon-usage.mjs'
+import { firstScreenUsage, iconUsage } from '../../scripts/icon-usage.mjs'
 import table from './glyphs.json'
 
-const font = Buffer.from(await wawoff2.decompress(readFileSync('public/static/font/rerovu.woff2')))
 const css = readFileSync('src/styles/icons.css', 'utf8')
+/** The faces of the family as the style sheet declares them, each with its decompressed font. */
+const faces: { file: string; range: number[]; font: Buffer }[] = []
+for (const m of css.matchAll(/@font-face \{[^}]*?url\('\/(static\/font\/[\w-]+\.woff2)'\) format\('woff2'\);[^}]*?unicode-range: ([^;]+);[^}]*\}/g)) {
+  const range = m[2].split(', ').flatMap((run) => {
+    const [from, to = from] = run.slice(2).split('-').map((h) => parseInt(h, 16))
+    return Array.from({ length: to - from + 1 }, (_, i) => from + i)
+  })
+  // One at a time: the decoder is not reentrant.
+  faces.push({ file: m[1], range, font: Buffer.from(await wawoff2.decompress(readFileSync(`public/${m[1]}`))) })
+}
 const classes = new Map([...css.matchAll(/\.zq-icon-([\w-]+)::before \{ content: "\\([0-9a-f]+)"; \}/g)].map((m) => [m[1], m[2]]))
 const codeOf = new Map(table.glyphs.map((g) => [g.name, g.code.toLowerCase()]))
 
@@ -67,36 +76,58 @@ function outline(buf: Buffer, glyph: number): Buffer {
 }
 
 describe('the icon font', () => {
-  const cmap = characterMap(font)
+  const maps = faces.map((face) => ({ ...face, cmap: characterMap(face.font) }))
+  /** The face that draws a code point, and its glyph there. */
+  const drawn = (code: number) => {
+    const face = maps.find((f) => f.range.includes(code))
+    return face && { face, glyph: face.cmap.get(code) }
+  }
 
-  it('is the family "rerovu", linked as WOFF2', () => {
-    const name = tables(font).get('name')!
-    expect(font.subarray(name.offset, name.offset + name.length).toString('latin1').replace(/\0/g, '')).toContain('rerovu')
-    expect(css).toContain("url('/static/font/rerovu.woff2') format('woff2')")
+  it('is the family "rerovu" in two WOFF2 faces, the first screens\' one first', () => {
+    expect(faces.map((f) => f.file)).toEqual(['static/font/rerovu-first.woff2', 'static/font/rerovu.woff2'])
+    expect(css.match(/@font-face/g)).toHaveLength(2)
+    for (const { font } of faces) {
+      const name = tables(font).get('name')!
+      expect(font.subarray(name.offset, name.offset + name.length).toString('latin1').replace(/\0/g, '')).toContain('rerovu')
+    }
   })
 
-  it('holds every class and code point the code names', () => {
+  it('holds every class and code point the code names, in the face whose range names it', () => {
     const used = iconUsage('src')
     expect(used.composed, 'classes put together at run time').toEqual([])
     for (const name of used.classes) {
       expect(classes.get(name), `zq-icon-${name} in icons.css`).toBeDefined()
-      expect(cmap.get(parseInt(classes.get(name)!, 16)), `zq-icon-${name} in the font`).toBeDefined()
+      expect(drawn(parseInt(classes.get(name)!, 16))?.glyph, `zq-icon-${name} in the font`).toBeDefined()
     }
-    for (const code of used.codePoints) expect(cmap.get(parseInt(code, 16)), `U+${code} in the font`).toBeDefined()
+    for (const code of used.codePoints) expect(drawn(parseInt(code, 16))?.glyph, `U+${code} in the font`).toBeDefined()
     expect(used.classes).toContain('examine')
     expect(used.codePoints).toContain('E9B5')
+  })
+
+  it('puts what a first screen draws in the small face, and nothing twice', () => {
+    const first = firstScreenUsage('src')
+    const firstFace = maps[0]
+    for (const name of first.classes) expect(firstFace.cmap.has(parseInt(classes.get(name)!, 16)), `zq-icon-${name}`).toBe(true)
+    for (const code of first.codePoints) expect(firstFace.cmap.has(parseInt(code, 16)), `U+${code}`).toBe(true)
+    // The bills tab's menu and the home tab's bar buttons are first-screen glyphs; a chat's are not.
+    expect(first.classes).toContain('examine')
+    expect(first.codePoints).toContain('E92C')
+    expect(first.classes).not.toContain('mick')
+    for (const face of maps) expect([...face.cmap.keys()].sort(), face.file).toEqual([...face.range].sort())
+    expect(new Set(maps.flatMap((f) => f.range)).size).toBe(maps.reduce((n, f) => n + f.range.length, 0))
   })
 
   it('gives each shipped class the code point the table names, with an outline of its own', () => {
     const outlines = new Set<string>()
     for (const [name, code] of classes) {
       expect(code, name).toBe(codeOf.get(name))
-      const shape = outline(font, cmap.get(parseInt(code, 16))!)
+      const found = drawn(parseInt(code, 16))!
+      const shape = outline(found.face.font, found.glyph!)
       expect(shape.length, `${name} has an outline`).toBeGreaterThan(12)
       outlines.add(shape.toString('hex'))
     }
     expect(outlines.size).toBe(classes.size)
-    expect(cmap.size).toBe(classes.size)
+    expect(maps.reduce((n, f) => n + f.cmap.size, 0)).toBe(classes.size)
     expect(classes.get('menu2')).toBe('e9b5')
   })
 })
