@@ -43,6 +43,24 @@ window.benchProbe = function ({ screen, storage, expected }) {
     })
     return inView.every(pictureDone)
   }
+  /** The long lists: their page, what their rows are, and what holds the rows. */
+  const LONG = {
+    payer: { route: 'pages/bill/fu/fu-tab', row: '.instalment-row', rows: '.payer-instalments' },
+    funds: { route: 'pages/user/pay/list-pay-1', row: '.fund-row', rows: '.paged-list' },
+  }
+  const longList = /^(payer|funds)\d+$/.test(screen) ? LONG[screen.replace(/\d+$/, '')] : null
+  /**
+   * A long list's rows painted: its page ready (no loading state left) with
+   * its first row shown and rows down past the bottom of the screen.
+   */
+  const rowsPainted = function () {
+    if (!pageReady(longList.route)) return false
+    const section = document.querySelector(`section[data-route="${longList.route}"]`)
+    const first = section.querySelector(longList.row)
+    if (!shown(first)) return false
+    // The box that holds the rows, not the rows: an off-screen row may not be laid out.
+    return section.querySelector(longList.rows).getBoundingClientRect().bottom >= innerHeight
+  }
   const tabIconsDone = function () {
     const icons = [...document.querySelectorAll('.bsm-tabbar__picture')]
     return icons.length === 5 && icons.every(maskDone)
@@ -94,6 +112,10 @@ window.benchProbe = function ({ screen, storage, expected }) {
       const frame = list.getBoundingClientRect()
       return box.height > 0 && box.top >= frame.top - 1 && box.bottom <= frame.bottom + 1
     },
+    payer500: rowsPainted,
+    payer2000: rowsPainted,
+    funds500: rowsPainted,
+    funds2000: rowsPainted,
     // The bar's title, the swipe, ten cells and the tab bar with its icon font.
     starter() {
       return document.querySelector('.van-nav-bar__title')?.textContent === '标题'
@@ -124,6 +146,37 @@ window.benchProbe = function ({ screen, storage, expected }) {
           list.scrollTop = from - px * p
           if (p < 1) requestAnimationFrame(tick)
           else done(dropped)
+        }
+        requestAnimationFrame(tick)
+      })
+    },
+    /**
+     * Scrolls the long list down `px` at an even pace over `ms`; resolves with
+     * the frames longer than `slow` ms on the way and the longest frame.
+     */
+    scrollDown(px, ms, slow) {
+      const section = document.querySelector(`section[data-route="${longList.route}"]`)
+      // A list of its own (a tab's list) or the page's body.
+      const list = [...section.querySelectorAll('.refresh-list')].find(shown) || section.querySelector('.bsm-page__body')
+      const from = list.scrollTop
+      return new Promise((done) => {
+        let first = 0
+        let last = 0
+        let over = 0
+        let longest = 0
+        const tick = (t) => {
+          if (!first) first = t
+          else {
+            // To the ms: a frame of three refreshes at 60 Hz is 50 ms, give or take the clock's grain.
+            const frame = Math.round(t - last)
+            longest = Math.max(longest, frame)
+            if (frame > slow) over++
+          }
+          last = t
+          const p = Math.min(1, (t - first) / ms)
+          list.scrollTop = from + px * p
+          if (p < 1) requestAnimationFrame(tick)
+          else done({ slow: over, longest })
         }
         requestAnimationFrame(tick)
       })

@@ -20,6 +20,11 @@
 // Two chats of 张三 (50 and 2000 messages) are opened cold beside them: the
 // last message painted, and frames dropped scrolling back through them.
 //
+// The payer's list and the fund flow of 张三 are opened cold with 500 and
+// with 2000 rows (the stand-in's long-lists switch: the whole list on the
+// first page): the rows painted, and the frames over 50 ms while scrolling
+// down through the list as soon as they are.
+//
 // Settings: BENCH_RUNS (7), BENCH_PORT (8710: it and the next six ports are
 // used), CHROMIUM_PATH, BENCH_VERBOSE=1 (every request of every load),
 // BENCH_SCREENS=home,payer (only those screens, beside the starter).
@@ -59,6 +64,7 @@ const env = {
 const ZHANG = { uid: 101, nickname: '张三', avatar: '', mobile: '13800000001' }
 
 type Screen = 'start' | 'home' | 'bills' | 'starter' | 'chat50' | 'chat2000' | 'payer' | 'wallet' | 'me' | 'messages' | 'tapPayer' | 'tapNewBill'
+  | LongListScreen
 /** Screens opened by their address, signed in as 张三. */
 const ADDRESSES: Partial<Record<Screen, string>> = {
   home: '', bills: 'pages/bill/bill', payer: 'pages/bill/fu/fu-tab', wallet: 'pages/user/pay/my-purse', me: 'pages/user/user', messages: 'pages/msg/msg',
@@ -75,6 +81,19 @@ const CHATS = { chat50: { touid: 102, messages: 50 }, chat2000: { touid: 7, mess
 const isChat = (screen: Screen): screen is keyof typeof CHATS => screen in CHATS
 /** Scrolling back: this far, at an even pace over this long. */
 const SCROLL_BACK = { px: 3000, ms: 2500 }
+/** The long lists of 张三, each with 500 and with 2000 rows, opened cold by their address. */
+const LONG_LISTS = {
+  payer500: { address: 'pages/bill/fu/fu-tab', rows: 500 },
+  payer2000: { address: 'pages/bill/fu/fu-tab', rows: 2000 },
+  funds500: { address: 'pages/user/pay/list-pay-1', rows: 500 },
+  funds2000: { address: 'pages/user/pay/list-pay-1', rows: 2000 },
+} as const
+type LongListScreen = keyof typeof LONG_LISTS
+const isLongList = (screen: Screen): screen is LongListScreen => screen in LONG_LISTS
+/** Scrolling down a long list as soon as its rows are painted: this far, at an even pace over this long. */
+const SCROLL_DOWN = { px: 5000, ms: 2500 }
+/** A frame longer than this is one the user sees stutter. */
+const SLOW_FRAME_MS = 50
 interface Load {
   bytes: number
   requests: number
@@ -91,6 +110,9 @@ interface Load {
   back?: number
   /** Frames missed while scrolling back through a chat. */
   dropped?: number
+  /** Frames over SLOW_FRAME_MS while scrolling down a long list, and the longest of all. */
+  slowFrames?: number
+  longestFrame?: number
 }
 
 // ---- processes and ports --------------------------------------------------
@@ -153,6 +175,7 @@ declare global {
       shown(el: Element | null): boolean
       pageReady(route: string): boolean
       scrollBack(px: number, ms: number): Promise<number>
+      scrollDown(px: number, ms: number, slow: number): Promise<{ slow: number; longest: number }>
     }
   }
 }
@@ -186,12 +209,13 @@ const tabSelected = (index: number) => `(() => { const t = document.querySelecto
   + ` && !!pic && !!other && getComputedStyle(pic).backgroundColor !== getComputedStyle(other).backgroundColor && window.bench.maskDone(pic) })()`
 
 async function load(browser: Browser, screen: Screen, throttled = true): Promise<Load> {
-  const address = ADDRESSES[screen]
+  const address = isLongList(screen) ? LONG_LISTS[screen].address : ADDRESSES[screen]
   const url = screen === 'starter' ? `http://${HOST}:${PORTS.starter}/`
     : address !== undefined ? `http://${HOST}:${PORTS.api}/#/${address}`
     : isChat(screen) ? `http://${HOST}:${PORTS.api}/#/pages/msg/chat?touid=${CHATS[screen].touid}` : `http://${HOST}:${PORTS.api}/`
   const storage = screen !== 'start' && screen !== 'starter' ? { launchFlag: true, userInfo: ZHANG } : {}
-  const expected = isChat(screen) ? CHATS[screen].messages : 0
+  const expected = isChat(screen) ? CHATS[screen].messages : isLongList(screen) ? LONG_LISTS[screen].rows : 0
+  if (isLongList(screen)) await control('long-lists', { rows: LONG_LISTS[screen].rows })
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
     await context.addInitScript({ content: `${PROBE}\nwindow.benchProbe(${JSON.stringify({ screen, storage, expected })})` })
@@ -230,6 +254,10 @@ async function load(browser: Browser, screen: Screen, throttled = true): Promise
     const opened = Date.now()
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForFunction(() => window.bench.content > 0, undefined, { timeout: LOAD_LIMIT_MS, polling: 50 })
+    // A long list is scrolled as soon as its rows show, as a user would.
+    const scrolled = isLongList(screen)
+      ? await page.evaluate(({ px, ms, slow }) => window.bench.scrollDown(px, ms, slow), { ...SCROLL_DOWN, slow: SLOW_FRAME_MS })
+      : undefined
     // The taps go as soon as the screen shows, as a user's would: nothing is fetched for them beforehand.
     let tapped: number | undefined
     if (screen === 'starter') {
@@ -263,6 +291,7 @@ async function load(browser: Browser, screen: Screen, throttled = true): Promise
     if (throttled && (screen === 'start' || screen === 'bills' || screen === 'starter')) while (Date.now() - opened < LATER_MS) await page.waitForTimeout(100)
     const result: Load = { ...firstScreen, laterBytes: bytes, ...measured, tap: tapped, coldTap }
     if (isChat(screen)) result.dropped = await page.evaluate(({ px, ms }) => window.bench.scrollBack(px, ms), SCROLL_BACK)
+    if (scrolled) Object.assign(result, { slowFrames: scrolled.slow, longestFrame: scrolled.longest })
 
     if (screen === 'bills') {
       // Back to the bills tab, then a push and a back with warm code: the first pair loads it.
@@ -284,7 +313,14 @@ async function load(browser: Browser, screen: Screen, throttled = true): Promise
     return result
   } finally {
     await context.close()
+    if (isLongList(screen)) await control('long-lists', { rows: 0 })
   }
+}
+
+/** A switch of the stand-in's test control. */
+async function control(action: string, body: unknown): Promise<void> {
+  const res = await fetch(`http://${HOST}:${PORTS.api}/__control/${action}`, { method: 'POST', body: JSON.stringify(body) })
+  if (!res.ok) throw new Error(`the stand-in refused ${action}`)
 }
 
 // ---- the table -----------------------------------------------------------
@@ -379,6 +415,27 @@ function chatTable(results: Record<Screen, Load[]>): string {
   return lines(rows)
 }
 
+/** Each long list with 2000 rows beside itself with 500. */
+function longListTable(results: Record<Screen, Load[]>): string {
+  const rows: string[][] = [['list of 张三', 'figure', '2000 rows (min / median / max)', '500 rows (min / median / max)', '2000/500', 'target']]
+  const figures = [
+    { key: 'content' as const, label: 'rows painted', unit: (v: number) => `${(v / 1000).toFixed(2)} s`, target: 'at most 1.5' },
+    { key: 'slowFrames' as const, label: `frames over ${SLOW_FRAME_MS} ms scrolling down ${SCROLL_DOWN.px} px`, unit: (v: number) => String(Math.round(v)), target: 'none' },
+    { key: 'longestFrame' as const, label: 'longest frame scrolling down', unit: (v: number) => `${Math.round(v)} ms`, target: '' },
+    { key: 'bytes' as const, label: 'bytes on the wire', unit: (v: number) => `${(v / 1024).toFixed(1)} KB`, target: '' },
+  ]
+  for (const [name, long, short] of [["payer's list by address", 'payer2000', 'payer500'], ['fund flow by address', 'funds2000', 'funds500']] as const) {
+    for (const f of figures) {
+      const a = spread(results[long], f.key, f.unit)
+      const b = spread(results[short], f.key, f.unit)
+      if (!a || !b) continue
+      const ratio = f.key === 'slowFrames' ? `${Math.round(a.median)} vs ${Math.round(b.median)}` : b.median > 0 ? (a.median / b.median).toFixed(2) : '-'
+      rows.push([name, f.label, a.text, b.text, ratio, f.target])
+    }
+  }
+  return lines(rows)
+}
+
 // ---- the run -------------------------------------------------------------
 
 let service: ChildProcess | null = null
@@ -413,6 +470,7 @@ try {
 
   // One unmeasured pass at full speed fills the servers' compressed copies and warms their code.
   const every: Screen[] = ['start', 'home', 'bills', 'starter', 'chat50', 'chat2000', 'payer', 'wallet', 'me', 'messages', 'tapPayer', 'tapNewBill']
+  every.push(...(Object.keys(LONG_LISTS) as LongListScreen[]))
   // A few screens while working on them; the starter is always beside them.
   const order = ONLY ? every.filter((screen) => screen === 'starter' || ONLY.includes(screen)) : every
   /** A screen whose content never shows is reported and left out of the run, not the end of the bench. */
@@ -442,6 +500,8 @@ try {
   console.log(table(results, entrySize()))
   console.log('')
   console.log(chatTable(results))
+  console.log('')
+  console.log(longListTable(results))
   console.log('')
   console.log(`${RUNS} interleaved cold runs per screen; 375x667 at 2x, CPU ${CONDITIONS.cpu}x slower, `
     + `${(CONDITIONS.throughput * 8) / 1000} Kbit/s each way, ${CONDITIONS.latency} ms round trip; served with brotli; `

@@ -32,4 +32,20 @@ describe('chunk groups', () => {
   ])('%s: %s (%s)', (id, chunk) => {
     expect(chunkOf(uses.get(id), first, 8)).toBe(chunk)
   })
+
+  // p0 and p1 open by address: what they share with other pages is theirs, not common.
+  const address = new Set(['/r/src/pages/p0.vue', '/r/src/pages/p1.vue'])
+  it.each([
+    ['button', 'address-shared', 'what both need beside many other pages'],
+    ['pair', 'address-shared', 'what only they share'],
+    ['one-tab', 'first-bill', 'a lean screen\'s chunk stays as it is'],
+    ['cell', 'first-shared', 'so does the lean screens\' shared one'],
+    ['own3', null, 'a page\'s own module stays in its chunk'],
+  ])('with address screens, %s: %s (%s)', (id, chunk) => {
+    expect(chunkOf(uses.get(id), first, 8, address)).toBe(chunk)
+  })
+
+  it('a module one address screen needs beside other pages is in a chunk of that screen', () => {
+    expect(chunkOf(uses.get('button'), first, 8, new Set(['/r/src/pages/p4.vue']))).toBe('address-p4')
+  })
 })

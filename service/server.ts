@@ -7,6 +7,7 @@ import { tokenValid } from './token.ts'
 import { startObjectStore } from './oss.ts'
 import { staticFiles } from './static.ts'
 import { placeTips } from './places.ts'
+import { seedLongLists } from './data/long-lists.ts'
 import type { Fields, Reply } from './router.ts'
 
 export interface StandInOptions {
@@ -153,6 +154,9 @@ export async function startStandIn(options: StandInOptions) {
         return send(res, 200, JSON.stringify({ ok: true }))
       case 'release':
         releaseAll()
+        return send(res, 200, JSON.stringify({ ok: true }))
+      case 'long-lists':
+        seedLongLists(state, Number(body.rows) || 0)
         return send(res, 200, JSON.stringify({ ok: true }))
       case 'sgpage':
         state.singlePages[Number(body.id)] = String(body.html ?? '')

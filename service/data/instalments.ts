@@ -176,3 +176,18 @@ export function instalmentRow(state: State, bill: StoredBill, record: Instalment
   const other = String(bill.bill_uid) === asking ? bill.bill_debit_uid : bill.bill_uid
   return { ...record, bill_type: bill.bill_type, user_realname: partyOf(state, other).user_realname }
 }
+
+/**
+ * The open instalments of a user's running bills, owed by the user (`payer`)
+ * or to the user (`payee`), in due order; with `month`, only the overdue ones
+ * and those due within the month.
+ */
+export function openInstalments(state: State, uid: string, side: 'payer' | 'payee', month: boolean, now = new Date()) {
+  const same = (a: unknown) => String(a) === uid
+  return billsArea(state).bills
+    .filter((b) => b.bill_status === 1 && same(side === 'payer' ? b.bill_debit_uid : b.bill_uid))
+    .flatMap((b) => b.bill_installment.map((r) => ({ bill: b, record: instalmentRecord(state, b, r, now) })))
+    .filter(({ record }) => record.istm_status !== 1 && record.istm_checked !== 0 && (!month || record.istm_status === -1 || Number(record.istm_repayment_leftday) <= MONTH_DAYS))
+    .sort((a, b) => a.record.istm_repayment_date.localeCompare(b.record.istm_repayment_date) || a.record.istm_id - b.record.istm_id)
+    .map(({ bill, record }) => instalmentRow(state, bill, record, uid))
+}

@@ -8,9 +8,10 @@ import { findUser, type DemoUser, type State } from '../state.ts'
 import { BILL_ACTION, billsArea, dateText, dateTimeText, logBillEvent, objectUrl, partyOf, type StoredBill, type StoredInstalment } from '../data/bills.ts'
 import { extensionInterest, instalmentOf, requestFee } from '../data/requests.ts'
 import {
-  agreedExtensions, instalmentRecord, instalmentRow, locateInstalment, findInstalment, MODE, MONTH_DAYS, REQUEST, repayArea, requestsAbout,
+  agreedExtensions, instalmentRecord, locateInstalment, findInstalment, MODE, openInstalments, REQUEST, repayArea, requestsAbout,
   type DecidedRequest, type InstalmentRecord,
 } from '../data/instalments.ts'
+import { longListFields } from '../data/long-lists.ts'
 import { moveFunds, walletOf } from './wallet.ts'
 
 const same = (a: unknown, b: unknown) => String(a) === String(b)
@@ -153,14 +154,8 @@ export const repayRoutes: Routes = {
     if (!findUser(state, uid)) return fail('请先登录')
     const type = text(fields, 'type')
     if (type !== 'wait_repayment' && type !== 'wait_gathering') return fail('参数错误')
-    const now = new Date()
-    const rows = billsArea(state).bills
-      .filter((b) => b.bill_status === 1 && same(type === 'wait_repayment' ? b.bill_debit_uid : b.bill_uid, uid))
-      .flatMap((b) => b.bill_installment.map((r) => ({ bill: b, record: instalmentRecord(state, b, r, now) })))
-      .filter(({ record }) => record.istm_status !== 1 && record.istm_checked !== 0 && (num(fields, 'month') !== 1 || record.istm_status === -1 || Number(record.istm_repayment_leftday) <= MONTH_DAYS))
-      .sort((a, b) => a.record.istm_repayment_date.localeCompare(b.record.istm_repayment_date) || a.record.istm_id - b.record.istm_id)
-      .map(({ bill, record }) => instalmentRow(state, bill, record, uid))
-    return pageOf(rows, fields, false)
+    const rows = openInstalments(state, uid, type === 'wait_repayment' ? 'payer' : 'payee', num(fields, 'month') === 1)
+    return pageOf(rows, longListFields(state, fields), false)
   },
 
   // Repays instalments the user owes from the wallet, all or none.

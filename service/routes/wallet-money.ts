@@ -3,6 +3,7 @@ import { findUser, type DemoUser, type State } from '../state.ts'
 import { DEMO_SMS_CODE } from './user.ts'
 import { cardsOf, moveFunds, walletOf } from './wallet.ts'
 import { amountFen, fundOut, logFund, newSerial, walletArea, yuanText } from '../data/wallet.ts'
+import { longListFields } from '../data/long-lists.ts'
 
 /** The most one transfer may move, in fen (100,000 yuan). */
 const TRANSFER_LIMIT = 10_000_000
@@ -93,7 +94,7 @@ export const walletMoneyRoutes: Routes = {
       .filter((r) => r.fund_uid === user.uid && (!typeName || r.fund_type_name === typeName))
       .sort((a, b) => b.fund_addtime.localeCompare(a.fund_addtime) || b.fund_id - a.fund_id)
       .map((r) => fundOut(state, r))
-    return pageOf(rows, fields, false)
+    return pageOf(rows, longListFields(state, fields), false)
   },
 
   'user/getfundslogdetail': ({ fields, state }) => {

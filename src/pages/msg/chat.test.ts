@@ -4,6 +4,7 @@ import { sent } from '@test/account-kit'
 import { picked } from '@test/fakes/platform'
 import { lengthText } from '@/utils/chat/messages'
 import { ECHO_WAIT, NOT_SIGNED_IN_TEXT } from '@/utils/chat/use-chat'
+import { FIRST_DRAWN } from '@/utils/list/use-drawn'
 
 const CHAT = 'pages/msg/chat'
 const LI = { user_uid: 102, user_nickname: '李四', user_avatar: 'http://bucket.test/oss/avatar/102.png', user_mobile: '13800000002' }
@@ -218,7 +219,7 @@ describe('chat page', () => {
 
   it('draws a long history from its end: the last rows first, every row soon after', async () => {
     const h = await openChat({ service: (s) => s.reply('chat/chatdata', { status: 1, data: { chat_no: 9, chat_list: history(450) } }) })
-    expect(h.all('[data-testid="chat-row"]')).toHaveLength(40)
+    expect(h.all('[data-testid="chat-row"]')).toHaveLength(FIRST_DRAWN)
     expect(texts(h).at(-1)).toBe('旧消息449')
     await typeAndSend(h, '新的一条')
     await h.advance(1000)

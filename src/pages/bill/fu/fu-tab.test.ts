@@ -135,6 +135,25 @@ describe('batch repayment', () => {
     expect(h.nav.stack.length).toBe(2)
   })
 
+  it('draws a long month in steps and pays what is ticked among all its rows, ticked before and after the rest came', async () => {
+    const month = Array.from({ length: 150 }, (_, i) => instalment(1000 + i, '10.00'))
+    const h = await open(() => ({ status: 1, data: month }))
+    h.socket.receive({ type: 'bindDone' })
+    h.service.reply('bill/repayment', { status: 1, msg: '还款成功' })
+    expect(rows(h).length).toBeLessThan(150)
+    button(h).click()
+    await h.settle()
+    await tick(h, 0)
+    await h.advance(10_000)
+    expect(rows(h)).toHaveLength(150)
+    await tick(h, 149)
+    expect(total(h)).toBe('20.00')
+    button(h).click()
+    await h.settle()
+    await typePaycode(h, '123456')
+    expect(fieldsOf(h, 'bill/repayment')).toEqual([{ uid: 101, istm_ids: '1000,1149', paycode: '123456', payment: 1 }])
+  })
+
   it('unticking the last row brings back 0.00 and "取消批量", whose tap leaves batch mode', async () => {
     const h = await open()
     button(h).click()

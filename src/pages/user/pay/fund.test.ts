@@ -55,6 +55,15 @@ describe('fund lists', () => {
     expect(h.service.to('user/getfundslog').map((r) => r.fields.page)).toEqual([1, 2, 3, 1, 2])
   })
 
+  it('draws a first page of four hundred records a screenful first, then every one of them in order', async () => {
+    const h = await list('pages/user/pay/list-pay-1', (s) => s.reply('user/getfundslog', { status: 1, data: page(1, 400) }))
+    expect(rows(h).length).toBeGreaterThan(0)
+    expect(rows(h).length).toBeLessThan(400)
+    await h.advance(10_000)
+    expect(rows(h)).toHaveLength(400)
+    expect(amounts(h).slice(-2)).toEqual(['+399.00', '-400.00'])
+  })
+
   it('drops a later page that comes after a pull-down refreshed the list', async () => {
     const h = await list('pages/user/pay/list-pay-1', (s) => s.hold('user/getfundslog'))
     h.service.held[0].release({ reply: { status: 1, data: page(1, 20) } })
