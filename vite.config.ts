@@ -15,13 +15,13 @@ import { LAUNCH_FLAG_KEY } from './src/app/launch.ts'
 /** The icon font's small face: the glyphs the first screens draw. */
 const FONT = 'static/font/rerovu-first.woff2'
 
-// The pages an address opens with (the start and the tabs, then the payer's
-// list and the wallet) keep lean chunks; a module eight or more other pages
-// need is in the one common chunk.
+// The pages an address opens with (the start and the tabs) keep lean chunks; a
+// module eight or more other pages need is in the one common chunk, unless a
+// deeper page an address opens with needs it: then it is in a chunk of those.
 const chunks = chunkGroups({
   firstScreens: ['src/pages/guide/index.vue', 'src/pages/guide/list.vue', ...TABS.map((tab) => `src/${tab.route}.vue`), 'src/pages/index/tab.vue'],
-  moreFirstScreens: ['src/pages/bill/fu/fu-tab.vue', 'src/pages/user/pay/my-purse.vue'],
   common: 8,
+  addressScreens: ['src/pages/bill/fu/fu-tab.vue', 'src/pages/user/pay/my-purse.vue'],
   early: 'src/app/early-start.ts',
 })
 

@@ -1,30 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { chunkOf, moduleUses } from './chunk-groups'
 
-// index.html -> main -> vue; main lazily loads two tabs, two other pages an
-// address can open with (wallet, payer) and ten other pages.
+// index.html -> main -> vue; main lazily loads two tabs and ten other pages.
 const graph = new Map<string, { imports: string[]; dynamicImports: string[]; isEntry: boolean }>()
 const add = (id: string, imports: string[] = [], dynamicImports: string[] = [], isEntry = false) => graph.set(id, { imports, dynamicImports, isEntry })
 const pages = Array.from({ length: 10 }, (_, i) => `/r/src/pages/p${i}.vue`)
 add('/r/index.html', ['/r/src/main.ts'], [], true)
-add('/r/src/main.ts', ['vue'], ['/r/src/pages/bill.vue', '/r/src/pages/user.vue', '/r/src/pages/wallet.vue', '/r/src/pages/payer.vue', ...pages])
+add('/r/src/main.ts', ['vue'], ['/r/src/pages/bill.vue', '/r/src/pages/user.vue', ...pages])
 add('vue')
 add('/r/src/pages/bill.vue', ['vue', 'cell', 'bill-only', 'one-tab'])
 add('/r/src/pages/user.vue', ['cell'])
 add('cell', ['vue'])
 add('bill-only')
 add('one-tab')
-add('/r/src/pages/wallet.vue', ['money', 'lists', 'cell'])
-add('/r/src/pages/payer.vue', ['lists'])
-add('money')
-add('lists')
-pages.forEach((p, i) => add(p, ['button', ...(i < 2 ? ['pair'] : []), ...(i === 5 ? ['one-tab'] : []), `own${i}`, 'cell', 'money', 'lists']))
+pages.forEach((p, i) => add(p, ['button', ...(i < 2 ? ['pair'] : []), ...(i === 5 ? ['one-tab'] : []), `own${i}`, 'cell']))
 add('button')
 add('pair')
 
 const uses = moduleUses(graph)
 const first = new Set(['/r/src/pages/bill.vue', '/r/src/pages/user.vue'])
-const more = new Set(['/r/src/pages/wallet.vue', '/r/src/pages/payer.vue'])
 
 describe('chunk groups', () => {
   it.each([
@@ -35,9 +29,23 @@ describe('chunk groups', () => {
     ['one-tab', 'first-bill', 'what one tab needs beside other pages, in one of that tab'],
     ['button', 'common', 'what many other pages need is common'],
     ['pair', null, 'what a few pages share is left to the bundler'],
-    ['money', 'first-wallet', 'what another first screen needs beside many pages is in a chunk of its own, not the common one'],
-    ['lists', 'first-more-shared', 'what several of those need, in one chunk of theirs'],
   ])('%s: %s (%s)', (id, chunk) => {
-    expect(chunkOf(uses.get(id), first, 8, more)).toBe(chunk)
+    expect(chunkOf(uses.get(id), first, 8)).toBe(chunk)
+  })
+
+  // p0 and p1 open by address: what they share with other pages is theirs, not common.
+  const address = new Set(['/r/src/pages/p0.vue', '/r/src/pages/p1.vue'])
+  it.each([
+    ['button', 'address-shared', 'what both need beside many other pages'],
+    ['pair', 'address-shared', 'what only they share'],
+    ['one-tab', 'first-bill', 'a lean screen\'s chunk stays as it is'],
+    ['cell', 'first-shared', 'so does the lean screens\' shared one'],
+    ['own3', null, 'a page\'s own module stays in its chunk'],
+  ])('with address screens, %s: %s (%s)', (id, chunk) => {
+    expect(chunkOf(uses.get(id), first, 8, address)).toBe(chunk)
+  })
+
+  it('a module one address screen needs beside other pages is in a chunk of that screen', () => {
+    expect(chunkOf(uses.get('button'), first, 8, new Set(['/r/src/pages/p4.vue']))).toBe('address-p4')
   })
 })

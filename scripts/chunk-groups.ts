@@ -3,14 +3,14 @@ import type { Plugin, Rollup } from 'vite'
 export interface ChunkGroupOptions {
   /** Source files (from the root) of the pages an address can open with: their code stays lean. */
   firstScreens: string[]
-  /**
-   * Other pages an address can open with (not tabs): what they need beside
-   * other pages is grouped for them after the tabs' grouping, so that they do
-   * not fetch the common chunk.
-   */
-  moreFirstScreens?: string[]
   /** A module that at least this many lazily loaded pieces need goes into the one common chunk. */
   common: number
+  /**
+   * Deeper pages an address can open with: what they share with other pages
+   * (beyond the lean screens' chunks) is in chunks of theirs instead of the
+   * common one, which holds much they do not draw and pulls in more chunks.
+   */
+  addressScreens?: string[]
   /** A module the page runs ahead of the app's own script: it and what it imports get a chunk of their own. */
   early?: string
 }
@@ -52,19 +52,18 @@ export function moduleUses(graph: Map<string, { imports: string[]; dynamicImport
  * The chunk of a module, or null for the bundler's own choice. What one first
  * screen needs beside other pages has a chunk of that screen's, what several
  * of them need one shared chunk, so a first screen fetches little it does not
- * draw; then the same for the other pages an address opens with, so that they
- * do not fetch the common chunk (with the tabs' chunks it imports); a module
- * many other pages need goes into one common chunk; the rest is left to the
- * bundler (a page's own code in the page's chunk).
+ * draw; the deeper address screens get chunks of theirs the same way; a
+ * module many other pages need goes into one common chunk; the rest
+ * is left to the bundler (a page's own code in the page's chunk).
  */
-export function chunkOf(use: ModuleUse | undefined, firstScreens: Set<string>, common: number, moreFirstScreens: Set<string> = new Set()): string | null {
+export function chunkOf(use: ModuleUse | undefined, firstScreens: Set<string>, common: number, addressScreens: Set<string> = new Set()): string | null {
   if (!use || use.initial || use.users.size < 2) return null
   const first = [...use.users].filter((u) => firstScreens.has(u)).map(pageName)
   if (first.length > 1) return 'first-shared'
   if (first.length) return `first-${first[0]}`
-  const more = [...use.users].filter((u) => moreFirstScreens.has(u)).map(pageName)
-  if (more.length > 1) return 'first-more-shared'
-  if (more.length) return `first-${more[0]}`
+  const address = [...use.users].filter((u) => addressScreens.has(u)).map(pageName)
+  if (address.length > 1) return 'address-shared'
+  if (address.length) return `address-${address[0]}`
   return use.users.size >= common ? 'common' : null
 }
 
@@ -79,13 +78,13 @@ const pageName = (file: string) => file.replace(/^.*[\\/]src[\\/]pages[\\/]/, ''
 export function chunkGroups(options: ChunkGroupOptions): { plugin: Plugin; codeSplitting: Rollup.OutputOptions['codeSplitting'] } {
   let uses = new Map<string, ModuleUse>()
   let firstScreens = new Set<string>()
-  let moreFirstScreens = new Set<string>()
+  let addressScreens = new Set<string>()
   const plugin: Plugin = {
     name: 'brisma-chunk-groups',
     apply: 'build',
     configResolved(config) {
       firstScreens = new Set(options.firstScreens.map((f) => `${config.root}/${f}`))
-      moreFirstScreens = new Set((options.moreFirstScreens ?? []).map((f) => `${config.root}/${f}`))
+      addressScreens = new Set((options.addressScreens ?? []).map((f) => `${config.root}/${f}`))
     },
     buildEnd() {
       const graph = new Map<string, { imports: string[]; dynamicImports: string[]; isEntry: boolean }>()
@@ -104,7 +103,7 @@ export function chunkGroups(options: ChunkGroupOptions): { plugin: Plugin; codeS
         ...(options.early ? [{ name: 'early', test: (id: string) => id.endsWith(options.early!), priority: 2 }] : []),
         // The entry's own modules stay in it.
         { name: 'index', tags: ['$initial'], priority: 1 },
-        { name: (id) => chunkOf(uses.get(id), firstScreens, options.common, moreFirstScreens), debugName: 'shared', includeDependenciesRecursively: false },
+        { name: (id) => chunkOf(uses.get(id), firstScreens, options.common, addressScreens), debugName: 'shared', includeDependenciesRecursively: false },
       ],
     },
   }

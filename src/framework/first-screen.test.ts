@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenIn } from './first-screen'
+import { firstScreenIn, warmInIdle } from './first-screen'
 
 describe('first screen in', () => {
   it('waits for the pictures still on their way, loaded or failed', async () => {
@@ -20,5 +20,26 @@ describe('first screen in', () => {
     await waiting
     expect(done).toBe(true)
     for (const img of pictures) img.remove()
+  })
+})
+
+describe('warm in idle', () => {
+  it('runs one task at a time, each once the one before settled, past a failure', async () => {
+    const log: string[] = []
+    const release: (() => void)[] = []
+    const task = (name: string, fail = false) => () => {
+      log.push(`start ${name}`)
+      return new Promise<void>((done, reject) => release.push(() => { log.push(`end ${name}`); if (fail) reject(new Error(name)); else done() }))
+    }
+    const settle = () => new Promise((r) => setTimeout(r, 250))
+    const all = warmInIdle([task('a', true), task('b')], window)
+    await settle()
+    expect(log).toEqual(['start a'])
+    release[0]()
+    await settle()
+    expect(log).toEqual(['start a', 'end a', 'start b'])
+    release[1]()
+    await all
+    expect(log).toEqual(['start a', 'end a', 'start b', 'end b'])
   })
 })

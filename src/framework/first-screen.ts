@@ -13,3 +13,32 @@ export async function firstScreenIn(win: Window = window): Promise<void> {
     img.addEventListener('error', done, { once: true })
   })))
 }
+
+/** Resolves in the browser's next idle period (a moment later where it has none). */
+export function idle(win: Window = window): Promise<void> {
+  return new Promise((done) => {
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => done(), { timeout: 2000 })
+    else win.setTimeout(done, 200)
+  })
+}
+
+/**
+ * Runs `tasks` one after another, each in idle time once the one before has
+ * settled: on a poor link one fetch at a time leaves room for what the user
+ * then asks for. A failed task is dropped.
+ */
+export async function warmInIdle(tasks: readonly (() => Promise<unknown>)[], win: Window = window): Promise<void> {
+  for (const task of tasks) {
+    await idle(win)
+    await task().catch(() => undefined)
+  }
+}
+
+/** Fetches a picture into the cache without showing it; resolves once it is in or failed. */
+export function warmPicture(src: string, win: Window = window): Promise<void> {
+  return new Promise((done) => {
+    const img = win.document.createElement('img')
+    img.onload = img.onerror = () => done()
+    img.src = src
+  })
+}

@@ -306,4 +306,26 @@ describe('Navigator', () => {
     await nav.enter('pages/t0')
     expect(routes()).toEqual(['t0'])
   })
+
+  it('prefetch fetches a page\'s code without opening it, and drops a failure for the push to report', async () => {
+    const { nav, routes } = await setup()
+    await nav.switchTab('pages/t0')
+    let loads = 0
+    let fail = true
+    const own = { config: {}, load: () => { loads++; return fail ? Promise.reject(new Error('offline')) : Promise.resolve({ default: page('own') }) } }
+    table['pages/own'] = own
+    try {
+      await expect(nav.prefetch('pages/own')).resolves.toBeUndefined()
+      await nav.prefetch('pages/none')
+      fail = false
+      await nav.prefetch('pages/own')
+      expect(loads).toBe(2)
+      expect(routes()).toEqual(['t0'])
+      expect(log).not.toContain('own:load')
+      await nav.push('pages/own')
+      expect(routes()).toEqual(['t0', 'own'])
+    } finally {
+      delete table['pages/own']
+    }
+  })
 })

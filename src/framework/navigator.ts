@@ -244,9 +244,24 @@ export class Navigator<R extends string = Route> {
 
   /** Loads the page's code (and the pull-down's, when it has one). */
   private async fill(page: PageInstance): Promise<void> {
-    const entry = this.table[page.route]
+    page.component.value = await this.code(page.route)
+  }
+
+  private async code(route: string) {
+    const entry = this.table[route]
     const [module] = await Promise.all([entry.load(), entry.config.pullDownRefresh ? loadPullRefresh() : undefined])
-    page.component.value = module.default
+    return module.default
+  }
+
+  /**
+   * Fetches a page's code without opening it, so that a later push finds it
+   * in: the same fetch as the push's, never a second one. A failure is
+   * dropped; the push then tries again and reports it.
+   */
+  prefetch(route: R): Promise<void> {
+    const r = normalizeRoute(route)
+    if (!this.has(r)) return Promise.resolve()
+    return this.code(r).then(() => undefined, () => undefined)
   }
 
   private open(page: PageInstance): void {

@@ -7,6 +7,9 @@ export type CheckGuard = ReturnType<typeof checkGuard>
 
 export const checkGuard = () => useSingleFlight((task: () => Promise<void>) => task())
 
+/** Drawn for a friend without an avatar. */
+export const NO_AVATAR = 'static/icon/user-photo.png'
+
 export const CHECK_GUARD: InjectionKey<CheckGuard> = Symbol('contact-check')
 
 /** The form a verified friend opens in each pick mode. */

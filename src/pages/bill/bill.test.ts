@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DEMO_USER, mountPage, type Harness } from '@test/harness'
 import type { FakeService } from '@test/fakes/service'
 import { badgeOf } from '@/utils/bill/menu'
@@ -435,5 +435,32 @@ describe('bills tab: drop-down, links and log rows', () => {
     const guest = await mountPage(BILLS, { service: (s) => serve(s) })
     await guest.click('[data-testid="score"]')
     expect(guest.route).toBe('pages/bill/JZF')
+  })
+})
+
+describe('bills tab: the pages it leads to', () => {
+  it('fetches their code a while after its content is in, one at a time and only while it shows, 付款账单 and 新建账单 first', async () => {
+    const h = await mountPage(BILLS, { user: DEMO_USER, service: (s) => { serve(s); s.hold('bill/billlog') } })
+    const asked: string[] = []
+    const release: (() => void)[] = []
+    h.nav.prefetch = (route) => {
+      asked.push(route)
+      return new Promise((done) => release.push(done))
+    }
+    await h.advance(5000)
+    // A reply still awaited: nothing yet.
+    expect(asked).toEqual([])
+    h.service.held[0].release({ reply: { status: 1, data: LOG } })
+    await h.settle()
+    await h.advance(1000)
+    expect(asked).toEqual([])
+    await h.advance(1500)
+    await vi.waitFor(() => expect(asked).toEqual(['pages/bill/fu/fu-tab']))
+    await away(h)
+    release[0]()
+    await h.advance(1000)
+    expect(asked).toEqual(['pages/bill/fu/fu-tab'])
+    await back(h)
+    await vi.waitFor(() => expect(asked).toEqual(['pages/bill/fu/fu-tab', 'pages/msg/address-list']))
   })
 })
