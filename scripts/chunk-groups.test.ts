@@ -48,4 +48,22 @@ describe('chunk groups', () => {
   it('a module one address screen needs beside other pages is in a chunk of that screen', () => {
     expect(chunkOf(uses.get('button'), first, 8, new Set(['/r/src/pages/p4.vue']))).toBe('address-p4')
   })
+
+  it('what the start screens share with other first screens is apart from what only the others share', () => {
+    // The start draws a swipe; the two tabs share a list the start does not draw.
+    const g = new Map<string, { imports: string[]; dynamicImports: string[]; isEntry: boolean }>()
+    const put = (id: string, imports: string[] = [], dynamicImports: string[] = [], isEntry = false) => g.set(id, { imports, dynamicImports, isEntry })
+    put('/r/index.html', ['/r/src/main.ts'], [], true)
+    put('/r/src/main.ts', [], ['/r/src/pages/start.vue', '/r/src/pages/bill.vue', '/r/src/pages/user.vue'])
+    put('/r/src/pages/start.vue', ['swipe'])
+    put('/r/src/pages/bill.vue', ['swipe', 'list'])
+    put('/r/src/pages/user.vue', ['list'])
+    put('swipe')
+    put('list')
+    const u = moduleUses(g)
+    const screens = new Set(['/r/src/pages/start.vue', '/r/src/pages/bill.vue', '/r/src/pages/user.vue'])
+    const start = new Set(['/r/src/pages/start.vue'])
+    expect(chunkOf(u.get('swipe'), screens, 8, new Set(), start)).toBe('first-shared-start')
+    expect(chunkOf(u.get('list'), screens, 8, new Set(), start)).toBe('first-shared')
+  })
 })

@@ -11,6 +11,12 @@ export interface ChunkGroupOptions {
    * common one, which holds much they do not draw and pulls in more chunks.
    */
   addressScreens?: string[]
+  /**
+   * The first screens of a new visitor: what they share with other first
+   * screens is in a shared chunk of its own, so the lightest screen fetches
+   * none of what only the others draw.
+   */
+  startScreens?: string[]
   /** A module the page runs ahead of the app's own script: it and what it imports get a chunk of their own. */
   early?: string
 }
@@ -56,10 +62,12 @@ export function moduleUses(graph: Map<string, { imports: string[]; dynamicImport
  * module many other pages need goes into one common chunk; the rest
  * is left to the bundler (a page's own code in the page's chunk).
  */
-export function chunkOf(use: ModuleUse | undefined, firstScreens: Set<string>, common: number, addressScreens: Set<string> = new Set()): string | null {
+export function chunkOf(
+  use: ModuleUse | undefined, firstScreens: Set<string>, common: number, addressScreens: Set<string> = new Set(), startScreens: Set<string> = new Set(),
+): string | null {
   if (!use || use.initial || use.users.size < 2) return null
   const first = [...use.users].filter((u) => firstScreens.has(u)).map(pageName)
-  if (first.length > 1) return 'first-shared'
+  if (first.length > 1) return [...use.users].some((u) => startScreens.has(u)) ? 'first-shared-start' : 'first-shared'
   if (first.length) return `first-${first[0]}`
   const address = [...use.users].filter((u) => addressScreens.has(u)).map(pageName)
   if (address.length > 1) return 'address-shared'
@@ -79,12 +87,14 @@ export function chunkGroups(options: ChunkGroupOptions): { plugin: Plugin; codeS
   let uses = new Map<string, ModuleUse>()
   let firstScreens = new Set<string>()
   let addressScreens = new Set<string>()
+  let startScreens = new Set<string>()
   const plugin: Plugin = {
     name: 'brisma-chunk-groups',
     apply: 'build',
     configResolved(config) {
       firstScreens = new Set(options.firstScreens.map((f) => `${config.root}/${f}`))
       addressScreens = new Set((options.addressScreens ?? []).map((f) => `${config.root}/${f}`))
+      startScreens = new Set((options.startScreens ?? []).map((f) => `${config.root}/${f}`))
     },
     buildEnd() {
       const graph = new Map<string, { imports: string[]; dynamicImports: string[]; isEntry: boolean }>()
@@ -103,7 +113,7 @@ export function chunkGroups(options: ChunkGroupOptions): { plugin: Plugin; codeS
         ...(options.early ? [{ name: 'early', test: (id: string) => id.endsWith(options.early!), priority: 2 }] : []),
         // The entry's own modules stay in it.
         { name: 'index', tags: ['$initial'], priority: 1 },
-        { name: (id) => chunkOf(uses.get(id), firstScreens, options.common, addressScreens), debugName: 'shared', includeDependenciesRecursively: false },
+        { name: (id) => chunkOf(uses.get(id), firstScreens, options.common, addressScreens, startScreens), debugName: 'shared', includeDependenciesRecursively: false },
       ],
     },
   }
