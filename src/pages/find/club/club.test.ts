@@ -214,6 +214,33 @@ describe('the video post', () => {
   })
 })
 
+describe('the comments under a post', () => {
+  const comments = [
+    { comment_id: 1, comment_uid: 103, user_nickname: '王五', comment_content: '赞', comment_praises: 0 },
+    { comment_id: 2, comment_uid: 104, user_nickname: '赵六', comment_content: '好', comment_praises: 3 },
+  ]
+  it.each([
+    ['pages/find/club/club-detail', ['', '3']],
+    ['pages/find/club/club-detail-video', ['0', '3']],
+  ] as const)('%s shows each comment\'s praises and praises the comment tapped', async (route, counts) => {
+    const h = await mountPage(route, {
+      user: DEMO_USER,
+      query: { circle_id: 9 },
+      service: (s) => {
+        s.reply('circle/circledetail', detail({ circle_video: 'http://bucket.test/oss/v.webm', circle_comments: 2, circle_comment_list: comments }))
+        s.reply('circle/circledo', { status: 1, msg: '点赞成功' })
+      },
+    })
+    await h.settle()
+    expect(h.all('[data-testid="comment"]').map((c) => c.textContent)).toEqual([expect.stringContaining('王五'), expect.stringContaining('赵六')])
+    expect(h.all('[data-testid="comment-praise"]').map((b) => b.textContent!.trim())).toEqual(counts)
+    h.all('[data-testid="comment-praise"]')[1].click()
+    await h.settle()
+    expect(h.service.to('circle/circledo').map(sent)).toEqual([{ uid: 101, type: 'commentpraise', circle_id: '9', comment_id: '2' }])
+    expect(h.service.to('circle/circledetail')).toHaveLength(2)
+  })
+})
+
 const stored = (h: Harness, index: number) => h.platform.uploads[index].answer({ statusCode: 200, body: '' })
 
 async function publishForm(reply: unknown = { status: 1, msg: '发布成功' }, delay?: number) {
