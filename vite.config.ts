@@ -56,7 +56,7 @@ export default defineConfig({
       screens: {
         'pages/guide/list': { modules: ['src/pages/guide/index.vue', 'src/pages/guide/list.vue'], files: ['static/guide/01.webp'] },
         [HOME_ROUTE]: { modules: ['src/pages/guide/index.vue', 'src/pages/index/index.vue'], files: [FONT] },
-        'pages/msg/msg': { modules: ['src/pages/msg/msg.vue'], files: [FONT, 'static/icon/f6.png', 'static/icon/msg-follow.png', 'static/icon/msg-address.png', 'static/icon/user-photo.png'] },
+        'pages/msg/msg': { modules: ['src/pages/msg/msg.vue'], files: [FONT, 'static/icon/user-photo.png'] },
         'pages/user/user': { modules: ['src/pages/user/user.vue'], files: [FONT, 'static/icon/user-photo.png'] },
         'pages/bill/fu/fu-tab': { modules: ['src/pages/bill/fu/fu-tab.vue'], files: [FONT] },
         'pages/user/pay/my-purse': { modules: ['src/pages/user/pay/my-purse.vue'], files: [FONT] },

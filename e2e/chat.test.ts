@@ -76,7 +76,7 @@ test('张三 and 李四 chat: text, emoji, a picture, a voice message and a mess
     await topPage(zhang).getByTestId('plus').click()
     const chooser = zhang.waitForEvent('filechooser')
     await topPage(zhang).getByText('图片', { exact: true }).click()
-    await (await chooser).setFiles('public/static/icon/f6.png')
+    await (await chooser).setFiles('public/static/icon/f1.png')
     const picture = lastRow(zhang).getByTestId('chat-picture')
     await expect(picture).toHaveAttribute('src', /\/oss\/chat\/image\/\d{4}\/\d{4}\/\d+\.jpg$/)
     await expect(lastRow(zhang)).toHaveAttribute('data-state', 'sent')

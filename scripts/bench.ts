@@ -359,7 +359,7 @@ const NAMES: [Screen, string][] = [
   ['payer', "payer's list by address"], ['wallet', 'wallet by address'],
 ]
 
-function table(results: Record<Screen, Load[]>, entryKb: number): string {
+function table(results: Record<Screen, Load[]>, entryKb: { total: number; parts: number[] }): string {
   const rows: string[][] = [['screen', 'figure', 'app (min / median / max)', 'starter (min / median / max)', 'app/starter', 'target']]
   for (const [screen, name] of NAMES) {
     for (const f of FIGURES) {
@@ -379,16 +379,18 @@ function table(results: Record<Screen, Load[]>, entryKb: number): string {
     const app = spread(results.bills, key, (v) => `${Math.round(v)} ms`)
     if (app) rows.push(['bills tab, warm code', `${key} (tap to first frame)`, app.text, '-', '-', ''])
   }
-  rows.push(['entry script', 'brotli size', `${entryKb.toFixed(1)} KB`, '-', '-', 'at most 60 KB'])
+  const parts = entryKb.parts.length > 1 ? ` (${entryKb.parts.map((kb) => kb.toFixed(1)).join(' + ')})` : ''
+  rows.push(['entry scripts', 'brotli size', `${entryKb.total.toFixed(1)} KB${parts}`, '-', '-', 'at most 60 KB'])
   return lines(rows)
 }
 
-/** The app's entry script, compressed as the stand-in serves it. */
-function entrySize(): number {
+/** The page's entry scripts (the early service reads and the app's own), compressed as the stand-in serves them: their sum, and each. */
+function entrySize(): { total: number; parts: number[] } {
   const html = readFileSync(`${APP_DIST}/index.html`, 'utf8')
-  const src = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(html)?.[1]
-  if (!src) throw new Error('no entry script in the built page')
-  return brotliCompressSync(readFileSync(`${APP_DIST}/${src}`)).length / 1024
+  const srcs = [...html.matchAll(/<script type="module"[^>]*src="\.?\/?([^"]+)"/g)].map((m) => m[1])
+  if (!srcs.length) throw new Error('no entry script in the built page')
+  const parts = srcs.map((src) => brotliCompressSync(readFileSync(`${APP_DIST}/${src}`)).length / 1024)
+  return { total: parts.reduce((a, b) => a + b, 0), parts }
 }
 
 function lines(rows: string[][]): string {
