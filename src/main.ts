@@ -5,7 +5,7 @@ import './styles/index.css'
 import './app/tab-icons.css'
 import { readSettings } from './app/settings'
 import { RequestClient, fetchTransport, JSON_HEADER } from './utils/request'
-import { withEarlyAnswers } from './app/early-calls'
+import { startReads, withEarlyAnswers } from './app/early-calls'
 import { isQuietReply } from './utils/quiet-replies'
 import { createSocket } from './utils/socket/client'
 import { webNoticePlayer } from './app/notice-player'
@@ -46,6 +46,11 @@ const player = webNoticePlayer()
 const storage = webStorage()
 const tabBar = createTabBarState(TABS.length)
 const nav = new Navigator(PAGES, TABS, HOME_ROUTE, browserHistory())
+// A pushed page's first reads go out with its code (a page with a query reads more than the table knows).
+nav.opening = (route, query) => {
+  if (Object.keys(query).length) return
+  startReads(route, { storage, baseUrl: settings.urlApi + 'diseapi/', tokenText: settings.requestTokenText, transport: fetchTransport, picture: () => undefined })
+}
 const feedback = vantFeedback(nav.layers)
 const platform = webPlatform({ backKey: nav.layers, placeTipsUrl: settings.placeTipsUrl })
 

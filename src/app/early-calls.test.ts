@@ -4,7 +4,7 @@ import { MemoryStorage } from '@test/fakes/storage'
 import type { Route } from '@/framework/types'
 import type { RequestSettings } from '@/types/reply'
 import type { Transport } from '@/utils/request'
-import { EARLY_ANSWER_MS, EARLY_CALLS, dropEarlyAnswers, firstRoute, startEarlyCalls, withEarlyAnswers } from './early-calls'
+import { EARLY_ANSWER_MS, EARLY_CALLS, dropEarlyAnswers, firstRoute, startEarlyCalls, startReads, withEarlyAnswers } from './early-calls'
 
 const BASE = 'http://service.test/diseapi/'
 const text = (fields: Record<string, unknown>) =>
@@ -88,6 +88,24 @@ describe('early answers', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('of a pushed page go out for the stored account and are handed to the page, none for a page without any', async () => {
+    const storage = new MemoryStorage()
+    storage.set('userInfo', { uid: 101 })
+    const sent: RequestSettings[] = []
+    const transport: Transport = async (settings) => {
+      sent.push(settings)
+      return answer(`answer ${sent.length}`)
+    }
+    const start = { storage, baseUrl: BASE, tokenText: 'text', transport, picture: () => undefined }
+    startReads('pages/bill/bill-pic', start)
+    startReads('pages/user/pay/my-purse', start)
+    expect(sent.map((s) => s.url)).toEqual([BASE + 'wallet/balance'])
+    const page = withEarlyAnswers(transport)
+    const reply = await page({ url: BASE + 'wallet/balance', method: 'POST', data: { token: 'page-token', uid: 101 }, header: {}, dataType: 'json' })
+    expect(reply.body).toBe('answer 1')
+    expect(sent).toHaveLength(1)
   })
 
   it.each([

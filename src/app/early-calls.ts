@@ -82,10 +82,18 @@ export interface EarlyStart {
 
 /** Sends the reads of the screen the address opens with, when an account is stored. */
 export function startEarlyCalls(start: EarlyStart): void {
+  startReads(firstRoute(start.hash, start.storage), start)
+}
+
+/**
+ * Sends the reads `route` makes as it opens, when an account is stored: a
+ * pushed page's go out with its code instead of once that has run.
+ */
+export function startReads(route: string, start: Omit<EarlyStart, 'hash'>): void {
   const user = start.storage.get<{ uid?: unknown }>(USER_KEY)
   const uid = user?.uid
   if ((typeof uid !== 'number' && typeof uid !== 'string') || uid === '') return
-  const calls = EARLY_CALLS[firstRoute(start.hash, start.storage)]?.(uid) ?? []
+  const calls = EARLY_CALLS[route]?.(uid) ?? []
   const now = start.now ?? Date.now
   for (const call of calls) {
     const settings: RequestSettings = {

@@ -328,4 +328,14 @@ describe('Navigator', () => {
       delete table['pages/own']
     }
   })
+
+  it('tells a pushed page\'s opening before its code is in, once a push', async () => {
+    const { nav } = await setup()
+    await nav.switchTab('pages/t0')
+    const told: string[] = []
+    nav.opening = (route, query) => told.push(`${route} ${JSON.stringify(query)} ${log.includes('a:load') ? 'after' : 'before'}`)
+    await Promise.all([nav.push('pages/a', { x: 1 }), nav.push('pages/a', { x: 1 })])
+    await nav.switchTab('pages/t1')
+    expect(told).toEqual(['pages/a {"x":"1"} before'])
+  })
 })

@@ -43,6 +43,8 @@ export class Navigator<R extends string = Route> {
   private pending = new Set<string>()
   /** The address the app was opened at, while the launch rule holds it back. */
   private waiting: { route: R; query: Query } | null = null
+  /** Told as a pushed page starts opening, before its code is in (the app sends its first reads then). */
+  opening: ((route: string, query: Query) => void) | null = null
 
   constructor(
     readonly table: PageTable,
@@ -106,6 +108,7 @@ export class Navigator<R extends string = Route> {
         if (this.isTab(r)) throw new Error(`"${r}" is a tab page: switch to it instead`)
         // The page's frame (its bar and a loading state) answers the tap at once; its code follows.
         const page = this.instance(r, q)
+        this.opening?.(r, q)
         page.animation = { ...DEFAULT_PUSH, ...options }
         const below = this.top.value
         this.stack.push(page)
