@@ -1,5 +1,5 @@
 // First: the first screen's reads go out while the rest of the code is parsed.
-import './app/early-start'
+import { earlyReads } from './app/early-start'
 import './app/base.css'
 import './styles/index.css'
 import './app/tab-icons.css'
@@ -49,7 +49,7 @@ const nav = new Navigator(PAGES, TABS, HOME_ROUTE, browserHistory())
 // A pushed page's first reads go out with its code (a page with a query reads more than the table knows).
 nav.opening = (route, query) => {
   if (Object.keys(query).length) return
-  startReads(route, { storage, baseUrl: settings.urlApi + 'diseapi/', tokenText: settings.requestTokenText, transport: fetchTransport, picture: () => undefined })
+  startReads(route, earlyReads(settings, storage))
 }
 const feedback = vantFeedback(nav.layers)
 const platform = webPlatform({ backKey: nav.layers, placeTipsUrl: settings.placeTipsUrl })

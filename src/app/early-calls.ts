@@ -1,6 +1,7 @@
 import type { KeyValueStorage } from '@/framework/storage'
 import type { RequestSettings } from '@/types/reply'
-import { JSON_HEADER, requestToken, type Transport, type TransportAnswer } from '@/utils/request'
+import { asRecord, asText, rowsOf } from '@/utils/reply'
+import { JSON_HEADER, parseBody, requestToken, type Transport, type TransportAnswer } from '@/utils/request'
 import { USER_KEY } from '@/utils/user-key'
 import { LAUNCH_FLAG_KEY } from './launch'
 import { HOME_ROUTE } from './tabs'
@@ -20,7 +21,6 @@ export interface EarlyCall {
 }
 
 type Uid = string | number
-const field = (value: unknown, name: string | number): unknown => (typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined)
 const post = (path: string, fields: EarlyCall['fields'], pictures?: EarlyCall['pictures']): EarlyCall => ({ method: 'POST', path, fields, pictures })
 const get = (path: string, fields: EarlyCall['fields']): EarlyCall => ({ method: 'GET', path, fields })
 
@@ -28,7 +28,7 @@ const get = (path: string, fields: EarlyCall['fields']): EarlyCall => ({ method:
 export const EARLY_CALLS: Record<string, (uid: Uid) => EarlyCall[]> = {
   [HOME_ROUTE]: (uid) => [
     // The carousel's first picture is part of the first screen.
-    post('content/getindex', { uid }, (data) => [field(field(field(field(data, 'ads'), 'banner'), 0), 'ads_img')]),
+    post('content/getindex', { uid }, (data) => rowsOf(asRecord(asRecord(data).ads).banner).slice(0, 1).map((b) => asText(b.ads_img))),
     post('content/getshop', { type: 'recommend ', uid, page: 1, limit: 6 }),
     // The privacy window shows at each start.
     post('common/sgpagedetail', { sgpage_id: 11 }),
@@ -109,18 +109,10 @@ export function startReads(route: string, start: Omit<EarlyStart, 'hash'>): void
     if (pictures) {
       void answer.then((reply) => {
         if (reply?.statusCode !== 200) return
-        for (const url of pictures(field(parsed(reply.body), 'data'))) if (typeof url === 'string' && /^https?:\/\//.test(url)) start.picture(url)
+        for (const url of pictures(asRecord(parseBody(reply.body)).data)) if (typeof url === 'string' && /^https?:\/\//.test(url)) start.picture(url)
       })
     }
     waiting.set(keyOf(call.method, settings.url, call.fields), { answer, until: now() + EARLY_ANSWER_MS })
-  }
-}
-
-function parsed(body: string): unknown {
-  try {
-    return JSON.parse(body)
-  } catch {
-    return undefined
   }
 }
 

@@ -140,7 +140,8 @@ export class RequestClient {
   }
 }
 
-function parseBody(body: string): unknown {
+/** A reply body as JSON, or undefined when it is none. */
+export function parseBody(body: string): unknown {
   try {
     return JSON.parse(body)
   } catch {
