@@ -22,7 +22,10 @@ const chunks = chunkGroups({
   firstScreens: ['src/pages/guide/index.vue', 'src/pages/guide/list.vue', ...TABS.map((tab) => `src/${tab.route}.vue`), 'src/pages/index/tab.vue'],
   common: 8,
   addressScreens: ['src/pages/bill/fu/fu-tab.vue', 'src/pages/user/pay/my-purse.vue'],
-  startScreens: ['src/pages/guide/index.vue', 'src/pages/guide/list.vue'],
+  sharedFamilies: [
+    { name: 'start', screens: ['src/pages/guide/index.vue', 'src/pages/guide/list.vue'] },
+    { name: 'tabs', screens: ['src/pages/bill/bill.vue', 'src/pages/msg/msg.vue', 'src/pages/user/user.vue'] },
+  ],
   early: 'src/app/early-start.ts',
 })
 

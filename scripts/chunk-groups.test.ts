@@ -49,21 +49,28 @@ describe('chunk groups', () => {
     expect(chunkOf(uses.get('button'), first, 8, new Set(['/r/src/pages/p4.vue']))).toBe('address-p4')
   })
 
-  it('what the start screens share with other first screens is apart from what only the others share', () => {
-    // The start draws a swipe; the two tabs share a list the start does not draw.
+  it('what several first screens share is in the chunk of the lightest family among them', () => {
+    // The start draws a swipe and a badge; the lean tabs bill and user share a list, bill and the
+    // heavier home tab a badge and a tabs bar; home and find share a map.
     const g = new Map<string, { imports: string[]; dynamicImports: string[]; isEntry: boolean }>()
     const put = (id: string, imports: string[] = [], dynamicImports: string[] = [], isEntry = false) => g.set(id, { imports, dynamicImports, isEntry })
+    const page = (name: string) => `/r/src/pages/${name}.vue`
     put('/r/index.html', ['/r/src/main.ts'], [], true)
-    put('/r/src/main.ts', [], ['/r/src/pages/start.vue', '/r/src/pages/bill.vue', '/r/src/pages/user.vue'])
-    put('/r/src/pages/start.vue', ['swipe'])
-    put('/r/src/pages/bill.vue', ['swipe', 'list'])
-    put('/r/src/pages/user.vue', ['list'])
-    put('swipe')
-    put('list')
+    put('/r/src/main.ts', [], ['start', 'bill', 'user', 'home', 'find'].map(page))
+    put(page('start'), ['swipe', 'badge'])
+    put(page('bill'), ['list', 'badge', 'tabs'])
+    put(page('user'), ['list'])
+    put(page('home'), ['swipe', 'tabs', 'map'])
+    put(page('find'), ['map'])
+    for (const id of ['swipe', 'badge', 'list', 'tabs', 'map']) put(id)
     const u = moduleUses(g)
-    const screens = new Set(['/r/src/pages/start.vue', '/r/src/pages/bill.vue', '/r/src/pages/user.vue'])
-    const start = new Set(['/r/src/pages/start.vue'])
-    expect(chunkOf(u.get('swipe'), screens, 8, new Set(), start)).toBe('first-shared-start')
-    expect(chunkOf(u.get('list'), screens, 8, new Set(), start)).toBe('first-shared')
+    const screens = new Set(['start', 'bill', 'user', 'home', 'find'].map(page))
+    const families = [
+      { name: 'start', screens: new Set([page('start')]) },
+      { name: 'tabs', screens: new Set([page('bill'), page('user')]) },
+    ]
+    expect(Object.fromEntries(['swipe', 'badge', 'list', 'tabs', 'map'].map((id) => [id, chunkOf(u.get(id), screens, 8, new Set(), families)]))).toEqual({
+      swipe: 'first-shared-start', badge: 'first-shared-start', list: 'first-shared-tabs', tabs: 'first-shared-tabs', map: 'first-shared',
+    })
   })
 })

@@ -12,11 +12,12 @@ export interface ChunkGroupOptions {
    */
   addressScreens?: string[]
   /**
-   * The first screens of a new visitor: what they share with other first
-   * screens is in a shared chunk of its own, so the lightest screen fetches
-   * none of what only the others draw.
+   * Families of first screens, lightest first (the start pages of a new
+   * visitor, then the lean tabs): what several first screens share is in the
+   * shared chunk of the first family among them, so a light screen fetches
+   * none of what only heavier ones draw. The rest share `first-shared`.
    */
-  startScreens?: string[]
+  sharedFamilies?: { name: string; screens: string[] }[]
   /** A module the page runs ahead of the app's own script: it and what it imports get a chunk of their own. */
   early?: string
 }
@@ -63,17 +64,24 @@ export function moduleUses(graph: Map<string, { imports: string[]; dynamicImport
  * is left to the bundler (a page's own code in the page's chunk).
  */
 export function chunkOf(
-  use: ModuleUse | undefined, firstScreens: Set<string>, common: number, addressScreens: Set<string> = new Set(), startScreens: Set<string> = new Set(),
+  use: ModuleUse | undefined, firstScreens: Set<string>, common: number, addressScreens: Set<string> = new Set(), families: Family[] = [],
 ): string | null {
   if (!use || use.initial || use.users.size < 2) return null
   const first = [...use.users].filter((u) => firstScreens.has(u)).map(pageName)
-  if (first.length > 1) return [...use.users].some((u) => startScreens.has(u)) ? 'first-shared-start' : 'first-shared'
+  if (first.length > 1) {
+    const family = families.find((f) => [...use.users].some((u) => f.screens.has(u)))
+    return family ? `first-shared-${family.name}` : 'first-shared'
+  }
   if (first.length) return `first-${first[0]}`
   const address = [...use.users].filter((u) => addressScreens.has(u)).map(pageName)
   if (address.length > 1) return 'address-shared'
   if (address.length) return `address-${address[0]}`
   return use.users.size >= common ? 'common' : null
 }
+
+const VUE_EXPORT_HELPER = '\0plugin-vue:export-helper'
+
+export interface Family { name: string; screens: Set<string> }
 
 /** A page's name from its source path: src/pages/bill/fu/fu-tab.vue is bill-fu-fu-tab. */
 const pageName = (file: string) => file.replace(/^.*[\\/]src[\\/]pages[\\/]/, '').replace(/\.vue$/, '').replace(/[\\/]/g, '-')
@@ -87,14 +95,14 @@ export function chunkGroups(options: ChunkGroupOptions): { plugin: Plugin; codeS
   let uses = new Map<string, ModuleUse>()
   let firstScreens = new Set<string>()
   let addressScreens = new Set<string>()
-  let startScreens = new Set<string>()
+  let families: Family[] = []
   const plugin: Plugin = {
     name: 'brisma-chunk-groups',
     apply: 'build',
     configResolved(config) {
       firstScreens = new Set(options.firstScreens.map((f) => `${config.root}/${f}`))
       addressScreens = new Set((options.addressScreens ?? []).map((f) => `${config.root}/${f}`))
-      startScreens = new Set((options.startScreens ?? []).map((f) => `${config.root}/${f}`))
+      families = (options.sharedFamilies ?? []).map((f) => ({ name: f.name, screens: new Set(f.screens.map((s) => `${config.root}/${s}`)) }))
     },
     buildEnd() {
       const graph = new Map<string, { imports: string[]; dynamicImports: string[]; isEntry: boolean }>()
@@ -110,10 +118,12 @@ export function chunkGroups(options: ChunkGroupOptions): { plugin: Plugin; codeS
     // Only the modules named: pulling in their imports would move the entry's own modules out of it.
     codeSplitting: {
       groups: [
-        ...(options.early ? [{ name: 'early', test: (id: string) => id.endsWith(options.early!), priority: 2 }] : []),
+        // Vue's helper for components with scoped styles, which every first screen has, goes
+        // with it too: not a file of its own, nor in a shared chunk a screen needs for nothing else.
+        ...(options.early ? [{ name: 'early', test: (id: string) => id.endsWith(options.early!) || id === VUE_EXPORT_HELPER, priority: 2 }] : []),
         // The entry's own modules stay in it.
         { name: 'index', tags: ['$initial'], priority: 1 },
-        { name: (id) => chunkOf(uses.get(id), firstScreens, options.common, addressScreens, startScreens), debugName: 'shared', includeDependenciesRecursively: false },
+        { name: (id) => chunkOf(uses.get(id), firstScreens, options.common, addressScreens, families), debugName: 'shared', includeDependenciesRecursively: false },
       ],
     },
   }
