@@ -9,6 +9,7 @@ import { stripOutsideFontUrls } from './scripts/strip-outside-fonts.ts'
 import { firstScreenPreload } from './scripts/first-screen-preload.ts'
 import { fontsOutOfCss } from './scripts/fonts-out-of-css.ts'
 import { chunkGroups } from './scripts/chunk-groups.ts'
+import { cssInChunks } from './scripts/css-in-chunks.ts'
 import { HOME_ROUTE, TABS } from './src/app/tabs.ts'
 import { LAUNCH_FLAG_KEY } from './src/app/launch.ts'
 
@@ -52,6 +53,7 @@ export default defineConfig({
     Components({ resolvers: [vantOwnModules], dts: 'components.d.ts', dirs: [] }),
     stripOutsideFontUrls(),
     fontsOutOfCss(),
+    cssInChunks(),
     chunks.plugin,
     // The screens the app opens with, fetched with its own script.
     firstScreenPreload({

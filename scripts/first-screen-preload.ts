@@ -98,21 +98,22 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
       root = config.root
       publicDir = config.publicDir
     },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle) return
-        const screens: Record<string, string[]> = {}
-        for (const [route, screen] of Object.entries(options.screens)) {
-          const missing = (screen.files ?? []).filter((file) => !existsSync(resolve(publicDir, file)))
-          if (missing.length) throw new Error(`first screen ${route}: no ${missing.join(', ')} in public/`)
-          screens[route] = [...chunkFiles(ctx.bundle, root, screen.modules), ...(screen.files ?? [])]
-        }
-        // Before the app's script and style sheet: a script after a style sheet would wait for it.
-        const at = html.indexOf('<script type="module"')
-        if (at < 0) throw new Error('first screen: the page has no module script')
-        return `${html.slice(0, at)}<script>${bootScript(screens, options.start)}</script>\n    ${earlyScript(ctx.bundle, root, options.early)}${html.slice(at)}`
-      },
+    // The page as written, once the other plugins are done with the chunks (their style sheets among them).
+    enforce: 'post',
+    generateBundle(_opts, bundle) {
+      const page = Object.values(bundle).find((f): f is Rollup.OutputAsset => f.type === 'asset' && f.fileName.endsWith('.html'))
+      if (!page) return
+      const html = String(page.source)
+      const screens: Record<string, string[]> = {}
+      for (const [route, screen] of Object.entries(options.screens)) {
+        const missing = (screen.files ?? []).filter((file) => !existsSync(resolve(publicDir, file)))
+        if (missing.length) throw new Error(`first screen ${route}: no ${missing.join(', ')} in public/`)
+        screens[route] = [...chunkFiles(bundle, root, screen.modules), ...(screen.files ?? [])]
+      }
+      // Before the app's script and style sheet: a script after a style sheet would wait for it.
+      const at = html.indexOf('<script type="module"')
+      if (at < 0) throw new Error('first screen: the page has no module script')
+      page.source = `${html.slice(0, at)}<script>${bootScript(screens, options.start)}</script>\n    ${earlyScript(bundle, root, options.early)}${html.slice(at)}`
     },
   }
 }
