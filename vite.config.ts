@@ -10,11 +10,16 @@ import { firstScreenPreload } from './scripts/first-screen-preload.ts'
 import { fontsOutOfCss } from './scripts/fonts-out-of-css.ts'
 import { chunkGroups } from './scripts/chunk-groups.ts'
 import { cssInChunks } from './scripts/css-in-chunks.ts'
+import iconFaces from './src/styles/icon-faces.json' with { type: 'json' }
 import { HOME_ROUTE, TABS } from './src/app/tabs.ts'
 import { LAUNCH_FLAG_KEY } from './src/app/launch.ts'
 
-/** The icon font's small face: the glyphs the first screens draw. */
-const FONT = 'static/font/rerovu-first.woff2'
+/** The icon font's face of a first screen: the glyphs it draws. */
+function face(route: string): string {
+  const file = (iconFaces.screens as Record<string, string>)[route]
+  if (!file) throw new Error(`no icon face for ${route}: run scripts/make-icon-font.mjs`)
+  return file
+}
 
 // The pages an address opens with (the start and the tabs) keep lean chunks; a
 // module eight or more other pages need is in the one common chunk, unless a
@@ -61,12 +66,12 @@ export default defineConfig({
       early: 'src/app/early-start.ts',
       screens: {
         'pages/guide/list': { modules: ['src/pages/guide/index.vue', 'src/pages/guide/list.vue'], files: ['static/guide/01.webp'] },
-        [HOME_ROUTE]: { modules: ['src/pages/guide/index.vue', 'src/pages/index/index.vue'], files: [FONT] },
-        'pages/msg/msg': { modules: ['src/pages/msg/msg.vue'], files: [FONT, 'static/icon/user-photo.png'] },
-        'pages/user/user': { modules: ['src/pages/user/user.vue'], files: [FONT, 'static/icon/user-photo.png'] },
-        'pages/bill/fu/fu-tab': { modules: ['src/pages/bill/fu/fu-tab.vue'], files: [FONT] },
-        'pages/user/pay/my-purse': { modules: ['src/pages/user/pay/my-purse.vue'], files: [FONT] },
-        'pages/bill/bill': { modules: ['src/pages/bill/bill.vue'], files: [FONT] },
+        [HOME_ROUTE]: { modules: ['src/pages/guide/index.vue', 'src/pages/index/index.vue'], files: [face(HOME_ROUTE)] },
+        'pages/msg/msg': { modules: ['src/pages/msg/msg.vue'], files: [face('pages/msg/msg'), 'static/icon/user-photo.png'] },
+        'pages/user/user': { modules: ['src/pages/user/user.vue'], files: [face('pages/user/user'), 'static/icon/user-photo.png'] },
+        'pages/bill/fu/fu-tab': { modules: ['src/pages/bill/fu/fu-tab.vue'], files: [face('pages/bill/fu/fu-tab')] },
+        'pages/user/pay/my-purse': { modules: ['src/pages/user/pay/my-purse.vue'], files: [face('pages/user/pay/my-purse')] },
+        'pages/bill/bill': { modules: ['src/pages/bill/bill.vue'], files: [face('pages/bill/bill')] },
       },
     }),
   ],

@@ -28,6 +28,8 @@ describe('the first screen fetched with the page', () => {
   ])('%s', (_case, hash, flag, screen) => {
     const files = SCREENS[screen as keyof typeof SCREENS]
     expect(boot(hash, flag).map((l) => l.split(' ').pop())).toEqual(files.map((f) => './' + f))
+    // The page is marked with the screen, which the icon style sheet gives a face of its own.
+    expect(document.documentElement.dataset.firstScreen).toBe(screen)
   })
 
   it('asks for nothing on an address of a page it has no list for', () => {

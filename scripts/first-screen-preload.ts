@@ -55,6 +55,8 @@ export function bootScript(screens: Record<string, string[]>, start: FirstScreen
   if (!route) {
     try { route = localStorage.getItem(${text(start.flag)}) === 'true' ? ${text(start.returning)} : ${text(start.first)} } catch (e) { route = ${text(start.first)} }
   }
+  // The style sheet gives the screen the app opens with its own small icon face.
+  document.documentElement.setAttribute('data-first-screen', route)
   var files = Object.prototype.hasOwnProperty.call(screens, route) ? screens[route] : []
   for (var i = 0; i < files.length; i++) {
     var file = files[i], link = document.createElement('link'), kind = file.slice(file.lastIndexOf('.') + 1)

@@ -56,6 +56,11 @@ export const FIRST_SCREEN_ROUTES = [
   'pages/bill/fu/fu-tab',
   'pages/user/pay/my-purse',
 ]
+/** The family and file of a first screen's own face: pages/bill/bill has rerovu-bill-bill.woff2. */
+export function screenFace(route) {
+  const family = `rerovu-${route.replace(/^pages\//, '').replace(/\//g, '-')}`
+  return { family, file: `${family}.woff2` }
+}
 const STATIC_IMPORT = /^\s*import\s+(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm
 
 /** A local import's file (`@/` or relative), or null for a package or a file that is not there. */

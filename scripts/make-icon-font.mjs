@@ -3,28 +3,35 @@
 // Only the glyphs the code names (scripts/icon-usage.mjs) are shipped, as WOFF2,
 // in two files of the one family: the glyphs a first screen can draw, and the
 // rest, each face with its `unicode-range`, so that a first screen fetches only
-// the small one. Writes public/static/font/rerovu-first.woff2, rerovu.woff2 and
-// src/styles/icons.css; run after changing the table or using another glyph,
-// and commit all three.
+// the small one. The screen an address opens with draws from a smaller face
+// still, a family of its own holding only that screen's glyphs (the boot script
+// marks the page with the screen, and the generated rule gives that screen the
+// family ahead of the common one). Writes public/static/font/rerovu-*.woff2,
+// src/styles/icons.css and src/styles/icon-faces.json; run after changing the
+// table or using another glyph, and commit them all.
 import { createReadStream, readFileSync, writeFileSync, mkdirSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont'
 import svg2ttf from 'svg2ttf'
 import wawoff2 from 'wawoff2'
-import { firstScreenUsage, usedGlyphs } from './icon-usage.mjs'
+import { FIRST_SCREEN_ROUTES, firstScreenUsage, screenFace, usedGlyphs } from './icon-usage.mjs'
 
 const require = createRequire(import.meta.url)
 const table = JSON.parse(readFileSync('src/styles/glyphs.json', 'utf8'))
 const glyphs = usedGlyphs(table)
 const firstCodes = new Set(usedGlyphs(table, firstScreenUsage()).map((g) => g.code))
 const faces = [
-  { file: 'rerovu-first.woff2', glyphs: glyphs.filter((g) => firstCodes.has(g.code)) },
-  { file: 'rerovu.woff2', glyphs: glyphs.filter((g) => !firstCodes.has(g.code)) },
+  { family: table.family, file: 'rerovu-first.woff2', glyphs: glyphs.filter((g) => firstCodes.has(g.code)) },
+  { family: table.family, file: 'rerovu.woff2', glyphs: glyphs.filter((g) => !firstCodes.has(g.code)) },
 ]
+/** The face of each first screen that draws any glyph: its family is the file's name. */
+const screenFaces = FIRST_SCREEN_ROUTES.map((route) => ({ route, ...screenFace(route), glyphs: usedGlyphs(table, firstScreenUsage('src', [route])) }))
+  .filter((face) => face.glyphs.length > 0)
 const iconDir = join(dirname(require.resolve('bootstrap-icons/package.json')), 'icons')
 const FONT_DIR = 'public/static/font'
 const CSS_FILE = 'src/styles/icons.css'
+const FACES_FILE = 'src/styles/icon-faces.json'
 
 async function woff2Of(glyphs) {
   const svgFont = await new Promise((resolve, reject) => {
@@ -66,7 +73,7 @@ function unicodeRange(codes) {
 }
 
 mkdirSync(FONT_DIR, { recursive: true })
-for (const face of faces) {
+for (const face of [...faces, ...screenFaces]) {
   face.woff2 = await woff2Of(face.glyphs)
   writeFileSync(join(FONT_DIR, face.file), face.woff2)
 }
@@ -74,16 +81,17 @@ rmSync('public/static/font/rerovu.ttf', { force: true })
 
 const css = [
   '/* Made by scripts/make-icon-font.mjs from src/styles/glyphs.json; do not edit by hand. */',
-  ...faces.flatMap((face) => [
+  ...[...faces, ...screenFaces].flatMap((face) => [
     '@font-face {',
-    `  font-family: ${table.family};`,
+    `  font-family: ${face.family};`,
     `  src: url('/static/font/${face.file}') format('woff2');`,
     '  font-display: block;',
     `  unicode-range: ${unicodeRange(face.glyphs.map((g) => g.code))};`,
     '}',
   ]),
+  ...screenFaces.map((face) => `html[data-first-screen="${face.route}"] .bsm-page[data-route="${face.route}"] { --zq-face: ${face.family}; }`),
   '[class^="zq-icon-"], [class*=" zq-icon-"] {',
-  `  font-family: ${table.family} !important;`,
+  `  font-family: var(--zq-face, ${table.family}), ${table.family} !important;`,
   '  font-style: normal;',
   '  font-weight: normal;',
   '  font-variant: normal;',
@@ -96,5 +104,10 @@ const css = [
   '',
 ].join('\n')
 writeFileSync(CSS_FILE, css)
-for (const face of faces) console.log(`${FONT_DIR}/${face.file}: ${face.glyphs.length} glyphs, ${face.woff2.length} bytes`)
+writeFileSync(FACES_FILE, JSON.stringify({
+  // A glyph of the common first face: loading it brings the face the other first screens draw from.
+  commonSample: faces[0].glyphs[0].code,
+  screens: Object.fromEntries(screenFaces.map((face) => [face.route, `static/font/${face.file}`])),
+}, null, 2) + '\n')
+for (const face of [...faces, ...screenFaces]) console.log(`${FONT_DIR}/${face.file}: ${face.glyphs.length} glyphs, ${face.woff2.length} bytes`)
 console.log(`${glyphs.length} of ${table.glyphs.length} glyphs; ${CSS_FILE}`)

@@ -22,6 +22,7 @@ import { runApplication } from './framework/lifecycle'
 import { firstScreenIn } from './framework/first-screen'
 import { webPlatform } from './platform'
 import { createPositionConsent } from './utils/position/consent'
+import { commonSample } from './styles/icon-faces.json'
 
 // 1. Settings
 const settings = readSettings()
@@ -65,7 +66,9 @@ void runApplication(hooks, nav, FIRST_ROUTE, () => introductionDone(storage))
 // The toast and dialog code follows a little after the first screen is in, so
 // that on a poor link it does not compete with it.
 // The messages tab's code comes with it: a chat notice leads there in one tap.
+// So does the icon face the other screens draw from: the first screen has a smaller one of its own.
 void firstScreenIn().then(() => setTimeout(() => {
   prefetchFeedback()
   void PAGES['pages/msg/msg'].load().catch(() => undefined)
+  void document.fonts?.load(`1em rerovu`, String.fromCodePoint(parseInt(commonSample, 16))).catch(() => undefined)
 }, 3000))

@@ -2,20 +2,23 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import wawoff2 from 'wawoff2'
-import { firstScreenUsage, iconUsage } from '../../scripts/icon-usage.mjs'
+import { FIRST_SCREEN_ROUTES, firstScreenUsage, iconUsage, screenFace, usedGlyphs } from '../../scripts/icon-usage.mjs'
+import faceList from './icon-faces.json'
 import table from './glyphs.json'
 
 const css = readFileSync('src/styles/icons.css', 'utf8')
-/** The faces of the family as the style sheet declares them, each with its decompressed font. */
-const faces: { file: string; range: number[]; font: Buffer }[] = []
-for (const m of css.matchAll(/@font-face \{[^}]*?url\('\/(static\/font\/[\w-]+\.woff2)'\) format\('woff2'\);[^}]*?unicode-range: ([^;]+);[^}]*\}/g)) {
-  const range = m[2].split(', ').flatMap((run) => {
+/** The faces as the style sheet declares them, each with its decompressed font. */
+const declared: { family: string; file: string; range: number[]; font: Buffer }[] = []
+for (const m of css.matchAll(/@font-face \{\s*font-family: ([\w-]+);[^}]*?url\('\/(static\/font\/[\w-]+\.woff2)'\) format\('woff2'\);[^}]*?unicode-range: ([^;]+);[^}]*\}/g)) {
+  const range = m[3].split(', ').flatMap((run) => {
     const [from, to = from] = run.slice(2).split('-').map((h) => parseInt(h, 16))
     return Array.from({ length: to - from + 1 }, (_, i) => from + i)
   })
   // One at a time: the decoder is not reentrant.
-  faces.push({ file: m[1], range, font: Buffer.from(await wawoff2.decompress(readFileSync(`public/${m[1]}`))) })
+  declared.push({ family: m[1], file: m[2], range, font: Buffer.from(await wawoff2.decompress(readFileSync(`public/${m[2]}`))) })
 }
+/** The common family's faces, which every page draws from. */
+const faces = declared.filter((f) => f.family === table.family)
 const classes = new Map([...css.matchAll(/\.zq-icon-([\w-]+)::before \{ content: "\\([0-9a-f]+)"; \}/g)].map((m) => [m[1], m[2]]))
 const codeOf = new Map(table.glyphs.map((g) => [g.name, g.code.toLowerCase()]))
 
@@ -65,6 +68,12 @@ function characterMap(buf: Buffer): Map<number, number> {
   return map
 }
 
+/** The face of `list` that draws a code point, and its glyph there. */
+function drawnIn(list: typeof declared, code: number) {
+  const face = list.find((f) => f.range.includes(code))
+  return face && { face, glyph: characterMap(face.font).get(code) }
+}
+
 /** The outline bytes of a glyph, from `loca` and `glyf`. */
 function outline(buf: Buffer, glyph: number): Buffer {
   const t = tables(buf)
@@ -85,7 +94,7 @@ describe('the icon font', () => {
 
   it('is the family "rerovu" in two WOFF2 faces, the first screens\' one first', () => {
     expect(faces.map((f) => f.file)).toEqual(['static/font/rerovu-first.woff2', 'static/font/rerovu.woff2'])
-    expect(css.match(/@font-face/g)).toHaveLength(2)
+    expect(css.match(/@font-face/g)).toHaveLength(declared.length)
     for (const { font } of faces) {
       const name = tables(font).get('name')!
       expect(font.subarray(name.offset, name.offset + name.length).toString('latin1').replace(/\0/g, '')).toContain('rerovu')
@@ -129,5 +138,27 @@ describe('the icon font', () => {
     expect(outlines.size).toBe(classes.size)
     expect(maps.reduce((n, f) => n + f.cmap.size, 0)).toBe(classes.size)
     expect(classes.get('menu2')).toBe('e9b5')
+  })
+
+  it('gives each first screen a face of its own with the glyphs it draws, in its family ahead of the common one', () => {
+    const own = declared.filter((f) => f.family !== table.family)
+    const expected = FIRST_SCREEN_ROUTES.map((route) => ({ route, codes: usedGlyphs(table, firstScreenUsage('src', [route])).map((g) => parseInt(g.code, 16)) }))
+      .filter((screen) => screen.codes.length > 0)
+    expect(own.map((f) => f.family)).toEqual(expected.map((screen) => screenFace(screen.route).family))
+    expect(expected.map((screen) => screen.route)).toContain('pages/bill/bill')
+    for (const [i, { route, codes }] of expected.entries()) {
+      const face = own[i]
+      expect([...characterMap(face.font).keys()].sort(), route).toEqual([...codes].sort())
+      expect([...face.range].sort(), route).toEqual([...codes].sort())
+      // The same outlines as the common face's.
+      for (const code of codes) {
+        const common = drawnIn(faces, code)!
+        expect(outline(face.font, characterMap(face.font).get(code)!).equals(outline(common.face.font, common.glyph!)), `${route} U+${code.toString(16)}`).toBe(true)
+      }
+      expect(css).toContain(`html[data-first-screen="${route}"] .bsm-page[data-route="${route}"] { --zq-face: ${face.family}; }`)
+      expect((faceList.screens as Record<string, string>)[route]).toBe(face.file)
+    }
+    expect(css).toContain(`font-family: var(--zq-face, ${table.family}), ${table.family} !important;`)
+    expect(faces[0].range).toContain(parseInt(faceList.commonSample, 16))
   })
 })
