@@ -9,6 +9,33 @@ window.benchProbe = function ({ screen, storage, expected }) {
   const fontReady = function (family) {
     return [...document.fonts].some((f) => f.family.replace(/["']/g, '') === family && f.status === 'loaded')
   }
+  /** Whether a face's `unicode-range` holds a code point. */
+  const covers = function (face, code) {
+    return face.unicodeRange.split(',').some((run) => {
+      const [from, to = from] = run.trim().replace(/^U\+/i, '').split('-').map((h) => parseInt(h, 16))
+      return code >= from && code <= to
+    })
+  }
+  /**
+   * Every icon glyph shown in `root` (classes and bar buttons) drawn: of the families it is set in, the
+   * first with a face that holds the glyph has that face loaded (the face the
+   * browser draws it with).
+   */
+  const iconsDrawn = function (root) {
+    const icons = [...root.querySelectorAll('[class^="zq-icon-"], [class*=" zq-icon-"], .bsm-glyph')].filter((el) => el.getClientRects().length > 0)
+    const faces = [...document.fonts]
+    return icons.every((el) => {
+      const code = el.classList.contains('bsm-glyph')
+        ? el.textContent.trim().codePointAt(0)
+        : /^["'](.*)["']$/.exec(getComputedStyle(el, '::before').content)?.[1]?.codePointAt(0)
+      if (code === undefined) return true
+      for (const family of getComputedStyle(el).fontFamily.split(',').map((f) => f.trim().replace(/["']/g, ''))) {
+        const holding = faces.filter((face) => face.family.replace(/["']/g, '') === family && covers(face, code))
+        if (holding.length) return holding.every((face) => face.status === 'loaded')
+      }
+      return false
+    })
+  }
   const pictureDone = function (img) { return !!img && img.complete && img.naturalWidth > 0 }
   const shown = function (el) { return !!el && el.offsetParent !== null }
   // A picture drawn as a CSS mask: the address it names, loaded and decoded.
@@ -75,7 +102,7 @@ window.benchProbe = function ({ screen, storage, expected }) {
         && ['recommend', 'hot', 'newest'].every((id) => tab.querySelector(`[data-testid="${id}"]`)?.children.length > 0)
         // A fixed layer has no offset parent: its box tells whether it shows.
         && (tab.querySelector('[data-testid="privacy-window"]')?.getBoundingClientRect().height ?? 0) > 0
-        && document.fonts.status === 'loaded' && fontReady('rerovu')
+        && document.fonts.status === 'loaded' && iconsDrawn(tab)
         && tabIconsDone()
     },
     payer() { return pageReady('pages/bill/fu/fu-tab') && !!document.querySelector('section[data-route="pages/bill/fu/fu-tab"] .instalment-row, section[data-route="pages/bill/fu/fu-tab"] .bill-row') },
@@ -96,7 +123,7 @@ window.benchProbe = function ({ screen, storage, expected }) {
       return !!tab.querySelector('[data-testid="score-number"]')?.textContent?.trim()
         && tab.querySelectorAll('[data-testid="badge"]').length > 0
         && shown(tab.querySelector('[data-testid="overdue"]'))
-        && fontReady('rerovu')
+        && document.fonts.status === 'loaded' && iconsDrawn(tab)
         && tabIconsDone()
     },
     // The chat's last message, drawn inside the list's window.
