@@ -49,9 +49,10 @@ describe('chunk groups', () => {
     expect(chunkOf(uses.get('button'), first, 8, new Set(['/r/src/pages/p4.vue']))).toBe('address-p4')
   })
 
-  it('what several first screens share is in the chunk of the lightest family among them', () => {
+  it('what several first screens share is in a chunk of the families among them', () => {
     // The start draws a swipe and a badge; the lean tabs bill and user share a list, bill and the
-    // heavier home tab a badge and a tabs bar; home and find share a map.
+    // heavier home tab a badge and a tabs bar; home and find share a map; the start and the home
+    // tab a swipe.
     const g = new Map<string, { imports: string[]; dynamicImports: string[]; isEntry: boolean }>()
     const put = (id: string, imports: string[] = [], dynamicImports: string[] = [], isEntry = false) => g.set(id, { imports, dynamicImports, isEntry })
     const page = (name: string) => `/r/src/pages/${name}.vue`
@@ -70,7 +71,7 @@ describe('chunk groups', () => {
       { name: 'tabs', screens: new Set([page('bill'), page('user')]) },
     ]
     expect(Object.fromEntries(['swipe', 'badge', 'list', 'tabs', 'map'].map((id) => [id, chunkOf(u.get(id), screens, 8, new Set(), families)]))).toEqual({
-      swipe: 'first-shared-start', badge: 'first-shared-start', list: 'first-shared-tabs', tabs: 'first-shared-tabs', map: 'first-shared',
+      swipe: 'first-shared-start', badge: 'first-shared-start-tabs', list: 'first-shared-tabs', tabs: 'first-shared-tabs', map: 'first-shared',
     })
   })
 })

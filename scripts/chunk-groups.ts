@@ -12,10 +12,12 @@ export interface ChunkGroupOptions {
    */
   addressScreens?: string[]
   /**
-   * Families of first screens, lightest first (the start pages of a new
-   * visitor, then the lean tabs): what several first screens share is in the
-   * shared chunk of the first family among them, so a light screen fetches
-   * none of what only heavier ones draw. The rest share `first-shared`.
+   * Families of first screens (the start pages of a new visitor, the lean
+   * tabs): what several first screens share is in a shared chunk named by the
+   * families among them (`first-shared-start-tabs`), so a light screen fetches
+   * none of what only other families draw; what the other first screens share
+   * with a family goes with that family's, and what only they share is
+   * `first-shared`.
    */
   sharedFamilies?: { name: string; screens: string[] }[]
   /** A module the page runs ahead of the app's own script: it and what it imports get a chunk of their own. */
@@ -69,8 +71,8 @@ export function chunkOf(
   if (!use || use.initial || use.users.size < 2) return null
   const first = [...use.users].filter((u) => firstScreens.has(u)).map(pageName)
   if (first.length > 1) {
-    const family = families.find((f) => [...use.users].some((u) => f.screens.has(u)))
-    return family ? `first-shared-${family.name}` : 'first-shared'
+    const named = families.filter((f) => [...use.users].some((u) => f.screens.has(u))).map((f) => f.name)
+    return named.length ? `first-shared-${named.join('-')}` : 'first-shared'
   }
   if (first.length) return `first-${first[0]}`
   const address = [...use.users].filter((u) => addressScreens.has(u)).map(pageName)
