@@ -74,7 +74,8 @@ export function chunkOf(
     const named = families.filter((f) => [...use.users].some((u) => f.screens.has(u))).map((f) => f.name)
     return named.length ? `first-shared-${named.join('-')}` : 'first-shared'
   }
-  if (first.length) return `first-${first[0]}`
+  // What a deeper address screen needs of it apart, so that screen fetches none of the rest.
+  if (first.length) return [...use.users].some((u) => addressScreens.has(u)) ? `address-first-${first[0]}` : `first-${first[0]}`
   const address = [...use.users].filter((u) => addressScreens.has(u)).map(pageName)
   if (address.length > 1) return 'address-shared'
   if (address.length) return `address-${address[0]}`
