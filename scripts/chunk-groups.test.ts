@@ -45,6 +45,12 @@ describe('chunk groups', () => {
     expect(chunkOf(uses.get(id), first, 8, address)).toBe(chunk)
   })
 
+  it('what one first screen shares with an address screen is apart from the rest of that screen\'s chunk', () => {
+    // one-tab: the bill tab and p5; p5 opens by address.
+    expect(chunkOf(uses.get('one-tab'), first, 8, new Set(['/r/src/pages/p5.vue']))).toBe('address-first-bill')
+    expect(chunkOf(uses.get('one-tab'), first, 8, new Set(['/r/src/pages/p4.vue']))).toBe('first-bill')
+  })
+
   it('a module one address screen needs beside other pages is in a chunk of that screen', () => {
     expect(chunkOf(uses.get('button'), first, 8, new Set(['/r/src/pages/p4.vue']))).toBe('address-p4')
   })
