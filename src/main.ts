@@ -3,6 +3,10 @@ import { earlyReads } from './app/early-start'
 import './app/base.css'
 import './styles/index.css'
 import './app/tab-icons.css'
+// Vant's base styles (its variables and page-wide resets), which every Vant component's
+// styles begin with: in the entry, so a screen that draws none at first looks the same
+// before and after the first one arrives.
+import 'vant/es/style/base.css'
 import { readSettings } from './app/settings'
 import { RequestClient, fetchTransport, JSON_HEADER } from './utils/request'
 import { startReads, withEarlyAnswers } from './app/early-calls'
