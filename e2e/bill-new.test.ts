@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { control, openApp, topPage } from './support'
+import { control, openApp, pickFirstDate, topPage } from './support'
 
 const ZHANG = { uid: 101, nickname: '张三', avatar: '', mobile: '13800000001' }
 const bucket = process.env.BRISMA_uploadImageUrl!
@@ -66,8 +66,7 @@ test('a verified friend gets an ordinary bill with two pictures stored in the ob
   await expect(form.getByTestId('amount-text')).toHaveText('150.00')
   await form.getByTestId('rate-tile').click()
   await page.locator('[data-testid="rate-panel"] .bill-form__option', { hasText: /^12 %$/ }).click()
-  await form.getByTestId('date-tile').click()
-  await page.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)').first().click()
+  await pickFirstDate(page, form)
   await expect(form.getByTestId('date-tile')).not.toContainText('点击选择')
   const dueDate = (await form.locator('[data-testid="date-tile"] .bill-form__tile-value').textContent())!
 
@@ -108,8 +107,7 @@ test('a typed address to the form of an unverified user gets the service\'s refu
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', 'pages/bill/bill-new')
   await typeAmount(page, '500')
-  await form.getByTestId('date-tile').click()
-  await page.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)').first().click()
+  await pickFirstDate(page, form)
   await form.getByText('生成账单').click()
   await expect(page.getByText('对方还未实名认证,不能开单')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/bill/bill-new')

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { ZHANG, billFormFor李四, control, openApp, topPage, typeAmount, typePaycode } from './support'
+import { ZHANG, billFormFor李四, control, openApp, topPage, pickFirstDate, typeAmount, typePaycode } from './support'
 
 const LI = { uid: 102, nickname: '李四', avatar: '', mobile: '13800000002' }
 const RECEIPT = { name: 'receipt.png', mimeType: 'image/png', buffer: readFileSync('public/static/640.png') }
@@ -40,8 +40,7 @@ test('a bill written by one user is signed by the other with the payment passwor
     await (await chooser).setFiles([RECEIPT])
     await expect(form.locator('[data-testid="upload-tile"].image-uploader__tile--stored')).toHaveCount(1)
     await typeAmount(form, '880')
-    await form.getByTestId('date-tile').click()
-    await a.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)').first().click()
+    await pickFirstDate(a, form)
     await form.getByText('生成账单').click()
     await sendFromPreview(a, 'pages/bill/bill-preview')
     await expect(a.getByText('账单发送成功')).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { ZHANG, billFormFor李四, control, openApp, topPage, typeAmount } from './support'
+import { ZHANG, billFormFor李四, control, openApp, pickFirstDate, topPage, typeAmount } from './support'
 
 test.beforeEach(async ({ request }) => { await control(request, 'reset') })
 
@@ -9,8 +9,7 @@ test('a reply that never comes blocks nothing: the indicator ends with its page 
   await openApp(page, { launchFlag: true, userInfo: ZHANG }, '#/pages/bill/bill')
   const form = await billFormFor李四(page)
   await typeAmount(form, '880')
-  await form.getByTestId('date-tile').click()
-  await page.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)').first().click()
+  await pickFirstDate(page, form)
   await form.getByText('生成账单').click()
   const preview = topPage(page)
   await expect(preview).toHaveAttribute('data-route', 'pages/bill/bill-preview', { timeout: 10_000 })

@@ -73,3 +73,12 @@ export async function acceptPrivacy(page: Page) {
   await window.getByRole('button', { name: '确定' }).click()
   await expect(window).toHaveCount(0)
 }
+
+/** Opens the bill form's date panel and picks its first free day, once the panel has slid in (it ignores taps until then). */
+export async function pickFirstDate(page: Page, form: Locator) {
+  await form.getByTestId('date-tile').click()
+  const panel = page.getByTestId('date-panel')
+  await expect(panel).toHaveAttribute('data-opened', 'true')
+  await panel.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)').first().click()
+  await expect(panel).toBeHidden()
+}
