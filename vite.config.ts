@@ -21,6 +21,9 @@ function face(route: string): string {
   return file
 }
 
+/** The module that sends the first screen's reads: the first script the page runs. */
+const EARLY = 'src/app/early-start.ts'
+
 // The pages an address opens with (the start and the tabs) keep lean chunks; a
 // module eight or more other pages need is in the one common chunk, unless a
 // deeper page an address opens with needs it: then it is in a chunk of those.
@@ -32,7 +35,7 @@ const chunks = chunkGroups({
     { name: 'start', screens: ['src/pages/guide/index.vue', 'src/pages/guide/list.vue'] },
     { name: 'tabs', screens: ['src/pages/bill/bill.vue', 'src/pages/msg/msg.vue', 'src/pages/user/user.vue'] },
   ],
-  early: 'src/app/early-start.ts',
+  early: EARLY,
 })
 
 /**
@@ -63,7 +66,7 @@ export default defineConfig({
     // The screens the app opens with, fetched with its own script.
     firstScreenPreload({
       start: { flag: LAUNCH_FLAG_KEY, first: 'pages/guide/list', returning: HOME_ROUTE },
-      early: 'src/app/early-start.ts',
+      early: EARLY,
       screens: {
         'pages/guide/list': { modules: ['src/pages/guide/index.vue', 'src/pages/guide/list.vue'], files: ['static/guide/01.webp'] },
         [HOME_ROUTE]: { modules: ['src/pages/guide/index.vue', 'src/pages/index/index.vue'], files: [face(HOME_ROUTE)] },

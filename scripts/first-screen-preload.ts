@@ -18,14 +18,17 @@ export interface FirstScreenOptions {
   early?: string
 }
 
-/** Every file the chunks holding `modules` need before they run, the entry's own left out: styles first. */
-function chunkFiles(bundle: Rollup.OutputBundle, root: string, modules: string[]): string[] {
+/**
+ * Every file the chunks holding `modules` need before they run, styles first;
+ * the entry's own and the chunks the page asks for itself (`asked`) left out.
+ */
+function chunkFiles(bundle: Rollup.OutputBundle, root: string, modules: string[], asked: ReadonlySet<string>): string[] {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const seen = new Set<string>()
   const files: string[] = []
   const visit = (chunk: Rollup.OutputChunk) => {
-    if (chunk.isEntry || seen.has(chunk.fileName)) return
+    if (chunk.isEntry || asked.has(chunk.fileName) || seen.has(chunk.fileName)) return
     seen.add(chunk.fileName)
     for (const css of (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) files.push(css)
     files.push(chunk.fileName)
@@ -74,14 +77,14 @@ export function bootScript(screens: Record<string, string[]>, start: FirstScreen
 })()`
 }
 
-/** The early module's chunk as a module script of its own: module scripts run in order, each once it is in. */
-function earlyScript(bundle: Rollup.OutputBundle, root: string, module: string | undefined): string {
-  if (!module) return ''
+/** The early module's chunk, which the page runs as a module script of its own. */
+function earlyChunk(bundle: Rollup.OutputBundle, root: string, module: string | undefined): Rollup.OutputChunk | undefined {
+  if (!module) return undefined
   const id = resolve(root, module)
   const chunk = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.moduleIds.includes(id))
   if (!chunk) throw new Error(`first screen: ${module} is in no chunk`)
   if (chunk.isEntry) throw new Error(`first screen: ${module} is in the entry, not a chunk of its own`)
-  return `<script type="module" crossorigin src="./${chunk.fileName}"></script>\n    `
+  return chunk
 }
 
 /**
@@ -106,16 +109,20 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
       const page = Object.values(bundle).find((f): f is Rollup.OutputAsset => f.type === 'asset' && f.fileName.endsWith('.html'))
       if (!page) return
       const html = String(page.source)
+      const early = earlyChunk(bundle, root, options.early)
+      // Module scripts run in order, each once it is in: the early reads' script first.
+      const earlyTag = early ? `<script type="module" crossorigin src="./${early.fileName}"></script>\n    ` : ''
+      const asked = new Set(early ? [early.fileName] : [])
       const screens: Record<string, string[]> = {}
       for (const [route, screen] of Object.entries(options.screens)) {
         const missing = (screen.files ?? []).filter((file) => !existsSync(resolve(publicDir, file)))
         if (missing.length) throw new Error(`first screen ${route}: no ${missing.join(', ')} in public/`)
-        screens[route] = [...chunkFiles(bundle, root, screen.modules), ...(screen.files ?? [])]
+        screens[route] = [...chunkFiles(bundle, root, screen.modules, asked), ...(screen.files ?? [])]
       }
       // Before the app's script and style sheet: a script after a style sheet would wait for it.
       const at = html.indexOf('<script type="module"')
       if (at < 0) throw new Error('first screen: the page has no module script')
-      page.source = `${html.slice(0, at)}<script>${bootScript(screens, options.start)}</script>\n    ${earlyScript(bundle, root, options.early)}${html.slice(at)}`
+      page.source = `${html.slice(0, at)}<script>${bootScript(screens, options.start)}</script>\n    ${earlyTag}${html.slice(at)}`
     },
   }
 }
