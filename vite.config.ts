@@ -81,8 +81,10 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     cssCodeSplit: true,
+    // Every browser the app runs in reads module preloads itself; one that does not still loads each module when imported.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 400,
     rolldownOptions: { preserveEntrySignatures: 'allow-extension', output: { codeSplitting: chunks.codeSplitting } },
   },

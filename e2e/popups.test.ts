@@ -36,7 +36,8 @@ test('browser back closes the popup on top first, the typed bill stays, and only
   await expect(picker).toHaveAttribute('data-route', 'pages/msg/address-list')
   for (let round = 0; round < 2; round++) {
     await picker.getByText('王五').click()
-    await expect(page.locator('.van-dialog')).toContainText('你还未实名,请先实名')
+    // The shown dialog: the one answered a round before stays in the page, hidden, with the same words.
+    await expect(page.locator('.van-dialog:visible')).toContainText('你还未实名,请先实名')
     await back(page)
     await expect(page.locator('.van-dialog')).toBeHidden()
     expect(await route(page)).toBe('pages/msg/address-list')

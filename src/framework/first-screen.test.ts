@@ -11,10 +11,12 @@ describe('first screen in', () => {
     })
     let done = false
     const waiting = firstScreenIn(window).then(() => { done = true })
-    await new Promise((r) => setTimeout(r, 0))
+    // It looks at the pictures once a frame has been drawn.
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20)))
+    await frame()
     expect(done).toBe(false)
     pictures[0].dispatchEvent(new Event('load'))
-    await new Promise((r) => setTimeout(r, 0))
+    await frame()
     expect(done).toBe(false)
     pictures[1].dispatchEvent(new Event('error'))
     await waiting

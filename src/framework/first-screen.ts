@@ -6,12 +6,23 @@
 export async function firstScreenIn(win: Window = window): Promise<void> {
   const doc = win.document
   if (doc.readyState !== 'complete') await new Promise((done) => win.addEventListener('load', done, { once: true }))
+  // After a drawn frame: asked while the first screen is still being built,
+  // the fonts' state lays the page out in the middle of it.
+  await afterFrame(win)
   await doc.fonts?.ready
   const pending = [...doc.querySelectorAll('img')].filter((img) => !img.complete)
   await Promise.all(pending.map((img) => new Promise((done) => {
     img.addEventListener('load', done, { once: true })
     img.addEventListener('error', done, { once: true })
   })))
+}
+
+/** Resolves just after the browser has drawn its next frame. */
+function afterFrame(win: Window): Promise<void> {
+  return new Promise((done) => {
+    if (typeof win.requestAnimationFrame !== 'function') { win.setTimeout(done, 0); return }
+    win.requestAnimationFrame(() => win.setTimeout(done, 0))
+  })
 }
 
 /** Resolves in the browser's next idle period (a moment later where it has none). */

@@ -16,12 +16,13 @@ export const COLUMN_MAX_WIDTH = 480
 export const webSystemInfo: SystemInfoSource = {
   get() {
     const ua = navigator.userAgent
-    const width = Math.min(window.innerWidth, COLUMN_MAX_WIDTH)
+    // The window's measures are read when asked for: reading them lays the
+    // page out, which a caller after the status bar or the platform need not pay.
     return {
       statusBarHeight: 0,
-      windowHeight: window.innerHeight,
-      windowWidth: width,
-      screenWidth: width,
+      get windowHeight() { return window.innerHeight },
+      get windowWidth() { return Math.min(window.innerWidth, COLUMN_MAX_WIDTH) },
+      get screenWidth() { return Math.min(window.innerWidth, COLUMN_MAX_WIDTH) },
       platform: /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'other',
     }
   },

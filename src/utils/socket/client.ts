@@ -213,9 +213,14 @@ export function createSocket(url: string, options: AppSocketOptions = {}): AppSo
     interValTime: 7000,
     WebSocket: options.WebSocket,
     onOpen() {
-      const text = selfMessage()
+      // The opening's time, written out at the first tick: the first date
+      // formatting of a run costs tens of milliseconds on a slow phone, which
+      // the first screen should not pay.
+      const opened = new Date()
+      let text: string | null = null
       if (selfTimer) clearInterval(selfTimer)
       selfTimer = setInterval(() => {
+        text ??= selfMessage(opened)
         sendNow(text)
         options.rebind?.()
       }, SELF_INTERVAL)
