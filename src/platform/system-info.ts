@@ -18,11 +18,12 @@ export const webSystemInfo: SystemInfoSource = {
     const ua = navigator.userAgent
     // The window's measures are read when asked for: reading them lays the
     // page out, which a caller after the status bar or the platform need not pay.
+    const width = () => Math.min(window.innerWidth, COLUMN_MAX_WIDTH)
     return {
       statusBarHeight: 0,
       get windowHeight() { return window.innerHeight },
-      get windowWidth() { return Math.min(window.innerWidth, COLUMN_MAX_WIDTH) },
-      get screenWidth() { return Math.min(window.innerWidth, COLUMN_MAX_WIDTH) },
+      get windowWidth() { return width() },
+      get screenWidth() { return width() },
       platform: /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'other',
     }
   },
